@@ -1,0 +1,31 @@
+// The one modal window: opening replaces whatever is open, with no stack and no close step.
+import { render, html, nothing, type TemplateResult } from "lit-html";
+
+const root = (): HTMLElement | null => document.getElementById("modalRoot");
+
+/** Opens `content` as the modal panel; `big` widens it. */
+export function modal(content: TemplateResult, big = false): void {
+  const host = root();
+  if (!host) return;
+  const backdropTap = (e: Event) => {
+    if (e.target === e.currentTarget) closeModal();
+  };
+  render(
+    html`<div class="modal-backdrop" @click=${backdropTap}>
+      <div class="modal-panel ${big ? "big" : ""}" role="dialog" aria-modal="true" tabindex="-1">${content}</div>
+    </div>`,
+    host,
+  );
+  document.body.style.overflow = "hidden";
+  host.querySelector<HTMLElement>(".modal-panel")?.focus?.();
+}
+
+export function closeModal(): void {
+  const host = root();
+  if (host) render(nothing, host);
+  document.body.style.overflow = "";
+}
+
+export function isModalOpen(): boolean {
+  return !!root()?.querySelector(".modal-backdrop");
+}

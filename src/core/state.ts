@@ -1,0 +1,270 @@
+// The child's state record: one object, loaded once by deep merge over the defaults and saved whole.
+import { toast } from "./toast";
+
+export const KEY = "tamo.durmin.v1";
+/** Where an unreadable stored record is kept so that the next save cannot destroy it. */
+export const CORRUPT_KEY = "tamo.durmin.v1.corrupt";
+const AUTH_REDIRECT_KEY = "tamo.authRedirect";
+const MAX_DAYS = 400;
+
+/** Five flags (0 or 1) of one tracked day plus its bookkeeping. */
+export interface PrayerDayRecord {
+  f: 0 | 1;
+  d: 0 | 1;
+  a: 0 | 1;
+  m: 0 | 1;
+  i: 0 | 1;
+  ts: number;
+  up: number;
+  rewarded: boolean;
+}
+
+export interface ReminderSettings {
+  on: boolean;
+  times: { morning: string; evening: string; sleep: string; quran: string; [id: string]: string };
+}
+
+export interface Settings {
+  theme: "light" | "dark";
+  sound: boolean;
+  lat: number;
+  lng: number;
+  city: string;
+  method: string;
+  madhab: "shafi" | "hanafi";
+  autoLoc: boolean;
+  reciter: string;
+  reciterRate: number;
+  level: number;
+  palette: string;
+  extMode: "page" | "system" | "intent" | "copy";
+  reminders: ReminderSettings;
+}
+
+export interface QuizTotals {
+  correct: number;
+  wrong: number;
+  /** Best multiple-choice score in tenths, 0 to 10. */
+  best: number;
+  games: number;
+}
+
+export interface LastQuran {
+  surah: number | null;
+  ayah: number;
+  ts: number;
+}
+
+export interface AppState {
+  name: string;
+  onboarded: boolean;
+  stars: number;
+  tasbihTotal: number;
+  streak: number;
+  lastDay: string;
+  days: string[];
+  dailyDone: Record<string, boolean>;
+  badges: string[];
+  azkarDone: Record<string, boolean>;
+  dhikrCounts: Record<string, number>;
+  mem: number[];
+  stories: number[];
+  lessons: string[];
+  remFired: Record<string, boolean>;
+  memAyah: Record<string, number[]>;
+  lastQuran: LastQuran;
+  quiz: QuizTotals;
+  audioCache: Record<string, number>;
+  prayers: Record<string, PrayerDayRecord>;
+  prayerMeta: { firstDay: string; lastSeen: string };
+  settings: Settings;
+  created: string;
+  resetSeen: number;
+  // Added at run time by the screens that own them; absent from the defaults.
+  qstories?: number[];
+  manners?: number[];
+  letters?: { done: string[] };
+  installed?: boolean;
+  guided?: boolean;
+  /** Daily completions of a remembrance category, under "cnt_" + category key. */
+  [dailyCounter: `cnt_${string}`]: Record<string, number> | undefined;
+}
+
+const DEFAULTS: AppState = {
+  name: "",
+  onboarded: false,
+  stars: 0,
+  tasbihTotal: 0,
+  streak: 0,
+  lastDay: "",
+  days: [],
+  dailyDone: {},
+  badges: [],
+  azkarDone: {},
+  dhikrCounts: {},
+  mem: [],
+  stories: [],
+  lessons: [],
+  remFired: {},
+  memAyah: {},
+  lastQuran: { surah: null, ayah: 1, ts: 0 },
+  quiz: { correct: 0, wrong: 0, best: 0, games: 0 },
+  audioCache: {},
+  prayers: {},
+  prayerMeta: { firstDay: "", lastSeen: "" },
+  settings: {
+    theme: "light",
+    sound: true,
+    lat: 30.0444,
+    lng: 31.2357,
+    city: "القاهرة",
+    method: "Egypt",
+    madhab: "shafi",
+    autoLoc: true,
+    reciter: "",
+    reciterRate: 1,
+    level: 2,
+    palette: "teal",
+    extMode: "page",
+    reminders: { on: false, times: { morning: "06:30", evening: "18:30", sleep: "", quran: "" } },
+  },
+  created: "",
+  resetSeen: 0,
+};
+/** Never changed: every use takes a deep copy. */
+export const DEFAULT_STATE: Readonly<AppState> = Object.freeze(DEFAULTS);
+
+export const freshState = (): AppState => JSON.parse(JSON.stringify(DEFAULT_STATE)) as AppState;
+
+type Json = Record<string, unknown>;
+const isPlainObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The stored value may stand under a default of this kind; null defaults take anything. */
+function fitsDefault(def: unknown, value: unknown): boolean {
+  if (def === null || def === undefined) return true;
+  if (Array.isArray(def)) return Array.isArray(value);
+  if (typeof def === "object") return isPlainObject(value);
+  return typeof value === typeof def;
+}
+
+/**
+ * Merges `ext` into `base` in place: objects merge key by key, everything else replaces, and a
+ * stored value of the wrong kind for its default (a list for a map, text for a number) is dropped
+ * so that screens always find the default shapes. Keys the defaults do not know are kept.
+ */
+export function deepMerge<T extends object>(base: T, ext: unknown): T {
+  if (!isPlainObject(ext)) return base;
+  const target = base as Json;
+  for (const [key, value] of Object.entries(ext)) {
+    const def = target[key];
+    if (key in target && !fitsDefault(def, value)) continue;
+    if (isPlainObject(value) && isPlainObject(def)) deepMerge(def, value);
+    else target[key] = value;
+  }
+  return base;
+}
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Builds the record from storage; never throws. */
+export function load(): AppState {
+  const store = storage();
+  let raw: string | null = null;
+  try {
+    raw = store?.getItem(KEY) ?? null;
+  } catch {
+    return freshState();
+  }
+  if (!raw) return freshState();
+  let stored: unknown;
+  try {
+    stored = JSON.parse(raw);
+  } catch {
+    keepCorruptCopy(store, raw);
+    return freshState();
+  }
+  const state = deepMerge(freshState(), stored);
+  const legacy = state as unknown as Json;
+  if (legacy.auth || legacy.sync) {
+    // An older build signed in and synchronised; that feature is gone, the progress stays.
+    delete legacy.auth;
+    delete legacy.sync;
+    try {
+      store?.setItem(KEY, JSON.stringify(state));
+    } catch {
+      /* the cleaned record is written again by the next save */
+    }
+    try {
+      window.sessionStorage.removeItem(AUTH_REDIRECT_KEY);
+    } catch {
+      /* nothing to clean */
+    }
+  }
+  return state;
+}
+
+function keepCorruptCopy(store: Storage | null, raw: string): void {
+  try {
+    if (store && store.getItem(CORRUPT_KEY) === null) store.setItem(CORRUPT_KEY, raw);
+  } catch {
+    /* storage refuses; nothing more can be kept */
+  }
+}
+
+/** The live record; replaced whole only by the progress reset. */
+export let S: AppState = load();
+
+export function replaceState(next: AppState): void {
+  S = next;
+}
+
+let saveFailureShown = false;
+
+/** Writes the whole record; a failure is told once per page session and otherwise ignored. */
+export function save(): void {
+  try {
+    const store = storage();
+    if (!store) throw new Error("no storage");
+    store.setItem(KEY, JSON.stringify(S));
+  } catch {
+    if (saveFailureShown) return;
+    saveFailureShown = true;
+    toast("تعذّر الحفظ على هذا الجهاز.", "bad");
+  }
+}
+
+/** Local date as "Y-M-D" without leading zeros. */
+export function dayKeyOf(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+export const todayKey = (): string => dayKeyOf(new Date());
+
+/** Counts today into the day streak; once per start. */
+export function checkDay(): number {
+  const now = new Date();
+  const today = dayKeyOf(now);
+  if (S.lastDay === today) return S.streak;
+  const yesterday = dayKeyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  S.streak = S.lastDay === yesterday ? (S.streak || 0) + 1 : 1;
+  S.lastDay = today;
+  S.days.push(today);
+  if (S.days.length > MAX_DAYS) S.days = S.days.slice(-MAX_DAYS);
+  save();
+  return S.streak;
+}
+
+export function kidName(): string {
+  return typeof S.name === "string" ? S.name.trim() : "";
+}
+
+export function kidVoc(): string {
+  const name = kidName();
+  return name ? `يا ${name}` : "يا بطل";
+}
