@@ -1,25 +1,36 @@
 import { describe, expect, it } from "vitest";
+import type { Surah } from "../src/quran/surahs";
+// @ts-expect-error plain ESM helper without types
 import { buildQuran, checkRecords, readSource, surahRecord, EMBEDDED_IDS } from "./build-quran.mjs";
+// @ts-expect-error plain ESM helper without types
 import { ICONS, juzOf } from "./surah-facts.mjs";
 
-type Record = ReturnType<typeof surahRecord>;
-const source = readSource();
+interface Built {
+  embedded: Surah[];
+  more: Surah[];
+  unwritten: number[];
+  broken: string[];
+}
+type Meanings = (id: number, ayahs: number) => string[] | null;
+const source: Array<{ id: number; total_verses: number }> = readSource();
+const embeddedIds: number[] = EMBEDDED_IDS;
+const icons: string[] = ICONS;
 const oneMeaningPerVerse = (id: number, ayahs: number) =>
   Array.from({ length: ayahs }, (_, i) => `معنى ${id}:${i + 1}`);
-const record = (id: number) => surahRecord(source[id - 1], oneMeaningPerVerse(id, source[id - 1].total_verses));
+const record = (id: number): Surah => surahRecord(source[id - 1], oneMeaningPerVerse(id, source[id - 1].total_verses));
 
 describe("checkRecords", () => {
   it("accepts records built from the package", () => {
     expect(() => checkRecords([record(1), record(9), record(112)], "t")).not.toThrow();
   });
 
-  const broken: Array<[string, (r: Record) => Partial<Record>, RegExp]> = [
+  const broken: Array<[string, (r: Surah) => Partial<Surah>, RegExp]> = [
     ["id outside 1-114", () => ({ id: 0 }), /id is not 1-114/],
     ["name with سورة", (r) => ({ name: "سورة " + r.name }), /name/],
     ["one verse too few", (r) => ({ verses: r.verses.slice(1) }), /verses do not match/],
     ["one meaning too few", (r) => ({ means: r.means.slice(1) }), /means do not match/],
     ["ayahs off by one", (r) => ({ ayahs: r.ayahs + 1 }), /do not match/],
-    ["unknown place", () => ({ place: "meccan" as Record["place"] }), /place/],
+    ["unknown place", () => ({ place: "meccan" as Surah["place"] }), /place/],
     ["juz 31", () => ({ juz: 31 }), /juz/],
     ["no icon", () => ({ icon: "" }), /icon/],
     ["basmalah flipped", (r) => ({ basmalah: !r.basmalah }), /basmalah/],
@@ -38,28 +49,28 @@ describe("checkRecords", () => {
 });
 
 describe("buildQuran", () => {
-  const embeddedOnly = (id: number, ayahs: number) =>
-    EMBEDDED_IDS.includes(id) ? oneMeaningPerVerse(id, ayahs) : null;
+  const build = (meaningsOf: Meanings): Built => buildQuran(source, meaningsOf);
+  const embeddedOnly: Meanings = (id, ayahs) => (embeddedIds.includes(id) ? oneMeaningPerVerse(id, ayahs) : null);
 
   it("fails when an embedded surah has no meanings", () => {
-    expect(() => buildQuran(source, (id, ayahs) => (id === 78 ? null : embeddedOnly(id, ayahs)))).toThrow(/78/);
+    expect(() => build((id, ayahs) => (id === 78 ? null : embeddedOnly(id, ayahs)))).toThrow(/78/);
   });
 
   it("fails when an embedded surah's meanings are broken", () => {
-    const broken = (id: number, ayahs: number) => {
+    const broken: Meanings = (id, ayahs) => {
       if (id === 1) throw new Error("verses 5-7 have no meaning");
       return embeddedOnly(id, ayahs);
     };
-    expect(() => buildQuran(source, broken)).toThrow(/5-7/);
+    expect(() => build(broken)).toThrow(/5-7/);
   });
 
   it("leaves out remaining surahs whose meanings are missing or broken", () => {
-    const some = (id: number, ayahs: number) => {
+    const some: Meanings = (id, ayahs) => {
       if (id === 3) throw new Error("run starts at 9, expected 8");
-      return EMBEDDED_IDS.includes(id) || id === 2 || id === 77 ? oneMeaningPerVerse(id, ayahs) : null;
+      return embeddedIds.includes(id) || id === 2 || id === 77 ? oneMeaningPerVerse(id, ayahs) : null;
     };
-    const built = buildQuran(source, some);
-    expect(built.embedded.map((s) => s.id)).toEqual(EMBEDDED_IDS);
+    const built = build(some);
+    expect(built.embedded.map((s) => s.id)).toEqual(embeddedIds);
     expect(built.more.map((s) => s.id)).toEqual([2, 77]);
     expect(built.broken).toEqual(["run starts at 9, expected 8"]);
     expect(built.unwritten).toHaveLength(63);
@@ -76,13 +87,13 @@ describe("surah facts", () => {
   ];
   it("puts every surah in the part of its first verse", () => {
     expect(PART_OF_SURAH).toHaveLength(114);
-    expect(Array.from({ length: 114 }, (_, i) => juzOf(i + 1))).toEqual(PART_OF_SURAH);
+    expect(Array.from({ length: 114 }, (_, i): number => juzOf(i + 1))).toEqual(PART_OF_SURAH);
   });
 
   it("has one emoji for every surah", () => {
     const graphemes = new Intl.Segmenter();
-    expect(ICONS).toHaveLength(114);
-    for (const icon of ICONS) {
+    expect(icons).toHaveLength(114);
+    for (const icon of icons) {
       expect([...graphemes.segment(icon)], icon).toHaveLength(1);
       expect(icon).toMatch(/\p{Extended_Pictographic}/u);
     }

@@ -6,7 +6,7 @@ import { brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 
 const require = createRequire(import.meta.url);
-const FACE_CSS = require.resolve("@fontsource/scheherazade-new/index.css");
+const FACE_CSS = require.resolve("@fontsource/scheherazade-new/400.css");
 
 interface FontFace {
   file: string;

@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { QURAN, type Surah } from "./surahs";
+// @ts-expect-error plain ESM helper without types
 import { MORE_PATH } from "../../scripts/build-quran.mjs";
 
 interface PackageSurah {
