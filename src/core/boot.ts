@@ -9,6 +9,7 @@ import { drawerRefresh, installDrawer } from "./drawer";
 import { finishSplash, installSplash } from "./splash";
 import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
+import { checkBadges } from "./rewards";
 
 const HASH_DELAY_MS = 350;
 
@@ -86,6 +87,7 @@ export function boot(): void {
     renderTabs();
     go("home");
   });
+  step(checkBadges);
   step(() => {
     if (!S.created) {
       S.created = new Date().toISOString();
