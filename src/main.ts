@@ -6,9 +6,16 @@ import "./core/base.css";
 import { registerViews } from "./core/router";
 import { vHome } from "./core/home";
 import { boot } from "./core/boot";
+import { vQuran } from "./quran/reader";
+import { loadMoreQuran } from "./quran/surahs";
+
+// The remaining surahs load after the first screen so they never delay it.
+const MORE_QURAN_DELAY_MS = 300;
 
 registerViews({
   home: vHome,
+  quran: vQuran,
 });
 
 boot();
+setTimeout(loadMoreQuran, MORE_QURAN_DELAY_MS);
