@@ -334,7 +334,7 @@ export function renderPlayer(): void {
         <button class="icon-btn" aria-label="التالي" @click=${() => aqSeek(1)}>⏭</button>
         ${wholeSurah
           ? nothing
-          : html`<button class="icon-btn aq-repeat" aria-label="عدد التكرار" @click=${aqRepeat}>
+          : html`<button class="icon-btn aq-repeat" title="عدد التكرار" @click=${aqRepeat}>
               ${AQ.repeat === 0 ? "∞" : `🔁${AQ.repeat}`}
             </button>`}
         <button class="icon-btn" aria-label="إيقاف التلاوة" @click=${aqStop}>⏹</button>
