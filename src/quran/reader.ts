@@ -210,7 +210,8 @@ function revealVerse(e: Event): void {
 
 function verseBlock(s: Surah, text: string, n: number, runEndingHere: MeaningRun | undefined): TemplateResult {
   const marked = isMemAyah(s.id, n);
-  return html`<p id="ay_${n}" class="ayah quran-text ${qHide ? "hidden-verse" : ""}" @click=${qHide ? revealVerse : () => playOne(s.id, n)}>
+  return html`<div class="ayah-row">
+    <p id="ay_${n}" class="ayah quran-text ${qHide ? "hidden-verse" : ""}" @click=${qHide ? revealVerse : () => playOne(s.id, n)}>
       ${text} <span class="ayah-n">${n}</span>
     </p>
     <div class="ayah-actions">
@@ -222,7 +223,8 @@ function verseBlock(s: Surah, text: string, n: number, runEndingHere: MeaningRun
     </div>
     ${runEndingHere
       ? html`<p class="meaning">💡 ${runEndingHere.from !== runEndingHere.to ? html`<b>(الآيات ${runEndingHere.from} - ${runEndingHere.to})</b> ` : nothing}${runEndingHere.text}</p>`
-      : nothing}`;
+      : nothing}
+  </div>`;
 }
 
 // The basmalah line is the opening surah's first verse, which is always part of the page.
