@@ -93,4 +93,5 @@ export function boot(): void {
     }
   });
   step(finishSplash);
+  performance.mark?.("tamo-boot-end");
 }
