@@ -1,7 +1,8 @@
 // Builds the app's Quran from quran-json, the meanings files and the hand-kept surah facts:
 // the embedded table that is part of the page and public/quran-more.js that the app loads after start-up.
 // Verse text is copied from the package unchanged; nothing here edits it.
-import { writeFileSync, mkdirSync } from "node:fs";
+import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { runInNewContext } from "node:vm";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { dirname, join, relative } from "node:path";
@@ -98,6 +99,13 @@ export function buildQuran(source = readSource(), meaningsOf = readMeanings) {
   checkRecords(embedded, "embedded table");
   checkRecords(more, "quran-more.js");
   return { embedded, more, unwritten, broken };
+}
+
+/** The records of a written quran-more.js, read back as the page would define them. */
+export function readMoreFile(path = MORE_PATH) {
+  const sandbox = { window: {} };
+  runInNewContext(readFileSync(path, "utf8"), sandbox);
+  return /** @type {SurahRecord[]} */ (sandbox.window.QURAN_MORE);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,11 +1,9 @@
 // The generated tables against the package they come from and against the facts the screens rely on.
-import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { QURAN, type Surah } from "./surahs";
 // @ts-expect-error plain ESM helper without types
-import { MORE_PATH } from "../../scripts/build-quran.mjs";
+import { readMoreFile } from "../../scripts/build-quran.mjs";
 
 interface PackageSurah {
   id: number;
@@ -13,14 +11,8 @@ interface PackageSurah {
 }
 const PACKAGE: PackageSurah[] = createRequire(import.meta.url)("quran-json/dist/quran.json");
 
-function readMore(): Surah[] {
-  const sandbox: { window: { QURAN_MORE?: Surah[] } } = { window: {} };
-  runInNewContext(readFileSync(MORE_PATH, "utf8"), sandbox);
-  return sandbox.window.QURAN_MORE ?? [];
-}
-
 const EMBEDDED = [...QURAN];
-const MORE = readMore();
+const MORE: Surah[] = readMoreFile();
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const FIELDS = ["id", "name", "ayahs", "place", "juz", "icon", "basmalah", "verses", "means"];
 
