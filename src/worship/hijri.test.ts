@@ -68,21 +68,25 @@ describe("dates outside the table", () => {
   it.each([
     ["before", ...before],
     ["after", ...after],
-  ])("%s the table, days run on in an estimated calendar within two days of Umm al-Qura", (_, first, last) => {
-    let previous = toHijri(dateOfDay(first - 1));
-    for (let day = first; day <= last; day++) {
-      const h = toHijri(dateOfDay(day));
-      expect(h.estimated).toBe(true);
-      const nextDay = h.d === previous.d + 1 && h.m === previous.m && h.y === previous.y;
-      const nextMonth = h.d === 1 && (h.m === previous.m + 1 ? h.y === previous.y : h.m === 1 && h.y === previous.y + 1);
-      expect(nextDay || nextMonth, `day ${day}: ${JSON.stringify(h)} after ${JSON.stringify(previous)}`).toBe(true);
-      expect(h.d).toBeLessThanOrEqual(30);
-      const monthStart = hijriToGregorian({ year: h.y, month: h.m, day: 1 });
-      const exact = dayNumber(new Date(monthStart.year, monthStart.month - 1, monthStart.day)) + h.d - 1;
-      expect(Math.abs(exact - day)).toBeLessThanOrEqual(2);
-      previous = h;
-    }
-  });
+  ])("%s the table, days run on in an estimated calendar within two days of Umm al-Qura", (_, first, last) =>
+    // In UTC every day number is a local date (Kiritimati, for one, has no 1994-12-31).
+    inZone("UTC", () => {
+      let previous = toHijri(dateOfDay(first - 1));
+      for (let day = first; day <= last; day++) {
+        const h = toHijri(dateOfDay(day));
+        expect(h.estimated).toBe(true);
+        const nextDay = h.d === previous.d + 1 && h.m === previous.m && h.y === previous.y;
+        const newMonth = h.m === previous.m + 1 ? h.y === previous.y : h.m === 1 && previous.m === 12 && h.y === previous.y + 1;
+        const nextMonth = h.d === 1 && previous.d >= 29 && newMonth;
+        expect(nextDay || nextMonth, `day ${day}: ${JSON.stringify(h)} after ${JSON.stringify(previous)}`).toBe(true);
+        expect(h.d).toBeLessThanOrEqual(30);
+        const monthStart = hijriToGregorian({ year: h.y, month: h.m, day: 1 });
+        const exact = dayNumber(new Date(monthStart.year, monthStart.month - 1, monthStart.day)) + h.d - 1;
+        expect(Math.abs(exact - day)).toBeLessThanOrEqual(2);
+        previous = h;
+      }
+    }),
+  );
 
   it("joins the table without a jump at both ends", () => {
     expect(toHijri(new Date(2008, 11, 28))).toEqual({ y: 1429, m: 12, d: 29, estimated: true });
