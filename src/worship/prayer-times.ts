@@ -68,28 +68,31 @@ export function prayerTimes(date: Date, lat: number, lng: number, tz: number, me
   const row = methodRow(method);
   const jdn = julianDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
   const { noon, decl } = solarDay(jdn, lng, tz);
-  // In polar day or night the sun never crosses the horizon; such times fall on solar noon.
+  // An angle the sun never reaches that day (polar day or night) puts the time at solar noon.
   const arc = (angle: number): number => halfArc(angle, decl, lat) ?? 0;
   const sunrise = noon - arc(HORIZON);
   const sunset = noon + arc(HORIZON);
   const asrAltitude = Math.atan(1 / (asrShadowFactor(madhab) + Math.tan(Math.abs(lat - decl) * D2R))) * R2D;
 
-  // Where the sun never sinks to a twilight angle, that twilight lasts angle/60 of the night
+  // Where the sun never sinks to a twilight angle, that twilight takes angle/60 of the night
   // from this sunset to the next sunrise.
-  const nightPart = (angle: number): number => (angle / 60) * (nextSunrise(jdn, lat, lng, tz, noon) - sunset);
-  const fajrArc = halfArc(row.fajr, decl, lat);
-  const ishaArc = row.isha === null ? null : halfArc(row.isha, decl, lat);
-  let isha: number;
-  if (row.isha === null) isha = sunset + ISHA_AFTER_SUNSET;
-  else isha = ishaArc === null ? sunset + nightPart(row.isha) : noon + ishaArc;
+  const night = (): number => nextSunrise(jdn, lat, lng, tz, noon) - sunset;
+  const dawn = (angle: number): number => {
+    const twilight = halfArc(angle, decl, lat);
+    return twilight === null ? sunrise - (angle / 60) * night() : noon - twilight;
+  };
+  const nightfall = (angle: number): number => {
+    const twilight = halfArc(angle, decl, lat);
+    return twilight === null ? sunset + (angle / 60) * night() : noon + twilight;
+  };
 
   return {
-    fajr: fajrArc === null ? sunrise - nightPart(row.fajr) : noon - fajrArc,
+    fajr: dawn(row.fajr),
     sunrise,
     dhuhr: noon,
     asr: noon + arc(-asrAltitude),
     maghrib: sunset + MAGHRIB_AFTER_SUNSET,
-    isha,
+    isha: row.isha === null ? sunset + ISHA_AFTER_SUNSET : nightfall(row.isha),
   };
 }
 
