@@ -123,6 +123,20 @@ describe("side drawer", () => {
     await page.locator("#modalRoot button", { hasText: "إغلاق" }).click();
     expect(await page.locator("#modalRoot").textContent()).toBe("");
   });
+
+
+  it("opens the privacy and terms pages in place of the app, each with a way back", async () => {
+    const { page } = await openApp(app, { pastSplash: true });
+    for (const [entry, title] of [["سياسة الخصوصية", "🔒 سياسة الخصوصية"], ["شروط الاستخدام", "📜 شروط الاستخدام"]]) {
+      await page.locator("#btnMenu").click();
+      await page.locator("#drawer .dr-item", { hasText: entry }).click();
+      await page.waitForURL(/\.html$/);
+      expect(await page.locator("h1").textContent()).toBe(title);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await page.locator("a", { hasText: "رجوع للتطبيق" }).click();
+      await passSplash(page, false);
+    }
+  });
 });
 
 describe("exit guard", () => {
