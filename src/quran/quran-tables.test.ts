@@ -76,6 +76,12 @@ describe("remaining surahs file", () => {
     for (const id of ids) expect([...range(2, 57), ...range(68, 77)]).toContain(id);
   });
 
+  it("completes the Quran: with the embedded table, every surah from 1 to 114 once", () => {
+    expect(MORE.map((s) => s.id)).toEqual([...range(2, 57), ...range(68, 77)]);
+    expect([...EMBEDDED, ...MORE].map((s) => s.id).sort((a, b) => a - b)).toEqual(range(1, 114));
+    expect(MORE.reduce((sum, s) => sum + s.ayahs, 0)).toBe(5498);
+  });
+
   it("keeps basmalah off for surah 9 and on for the others", () => {
     for (const s of MORE) expect(s.basmalah, `surah ${s.id}`).toBe(s.id !== 9);
   });
