@@ -2,6 +2,7 @@
 // the embedded table that is part of the page and public/quran-more.js that the app loads after start-up.
 // Verse text is copied from the package unchanged; nothing here edits it.
 import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { runInNewContext } from "node:vm";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { dirname, join, relative } from "node:path";
@@ -97,8 +98,14 @@ export function buildQuran(source = readSource(), meaningsOf = readMeanings) {
   }
   checkRecords(embedded, "embedded table");
   checkRecords(more, "quran-more.js");
-  checkRecords([...embedded, ...more].sort((a, b) => a.id - b.id), "whole Quran");
   return { embedded, more, unwritten, broken };
+}
+
+/** The records of a written quran-more.js, read back as the page would define them. */
+export function readMoreFile(path = MORE_PATH) {
+  const sandbox = { window: {} };
+  runInNewContext(readFileSync(path, "utf8"), sandbox);
+  return /** @type {SurahRecord[]} */ (sandbox.window.QURAN_MORE);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -112,10 +119,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       `window.QURAN_MORE = ${JSON.stringify(more)};\n`,
   );
   const verses = (list) => list.reduce((n, s) => n + s.ayahs, 0);
-  for (const why of broken) console.warn(`left out, meanings not complete: ${why}`);
+  for (const why of broken) console.warn(`left out, its meanings file has a problem: ${why}`);
   console.log(
     `quran: ${embedded.length} embedded surahs (${verses(embedded)} verses) in ${relative(root, EMBEDDED_PATH)}; ` +
       `${more.length} of 66 remaining surahs (${verses(more)} verses) in ${relative(root, MORE_PATH)}, ` +
-      `${unwritten.length} without meanings, ${broken.length} with meanings not complete`,
+      `${unwritten.length} without meanings, ${broken.length} with a meanings file that has a problem`,
   );
 }

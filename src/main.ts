@@ -7,10 +7,6 @@ import { registerViews } from "./core/router";
 import { vHome } from "./core/home";
 import { boot } from "./core/boot";
 import { vQuran } from "./quran/reader";
-import { loadMoreQuran } from "./quran/surahs";
-
-// The remaining surahs load after the first screen so they never delay it.
-const MORE_QURAN_DELAY_MS = 300;
 
 registerViews({
   home: vHome,
@@ -18,4 +14,3 @@ registerViews({
 });
 
 boot();
-setTimeout(loadMoreQuran, MORE_QURAN_DELAY_MS);

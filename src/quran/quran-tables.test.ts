@@ -1,11 +1,9 @@
 // The generated tables against the package they come from and against the facts the screens rely on.
-import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { QURAN, type Surah } from "./surahs";
 // @ts-expect-error plain ESM helper without types
-import { MORE_PATH } from "../../scripts/build-quran.mjs";
+import { readMoreFile } from "../../scripts/build-quran.mjs";
 
 interface PackageSurah {
   id: number;
@@ -13,14 +11,8 @@ interface PackageSurah {
 }
 const PACKAGE: PackageSurah[] = createRequire(import.meta.url)("quran-json/dist/quran.json");
 
-function readMore(): Surah[] {
-  const sandbox: { window: { QURAN_MORE?: Surah[] } } = { window: {} };
-  runInNewContext(readFileSync(MORE_PATH, "utf8"), sandbox);
-  return sandbox.window.QURAN_MORE ?? [];
-}
-
 const EMBEDDED = [...QURAN];
-const MORE = readMore();
+const MORE: Surah[] = readMoreFile();
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const FIELDS = ["id", "name", "ayahs", "place", "juz", "icon", "basmalah", "verses", "means"];
 
@@ -82,6 +74,12 @@ describe("remaining surahs file", () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect([...range(2, 57), ...range(68, 77)]).toContain(id);
+  });
+
+  it("completes the Quran: with the embedded table, every surah from 1 to 114 once", () => {
+    expect(MORE.map((s) => s.id)).toEqual([...range(2, 57), ...range(68, 77)]);
+    expect([...EMBEDDED, ...MORE].map((s) => s.id).sort((a, b) => a - b)).toEqual(range(1, 114));
+    expect(MORE.reduce((sum, s) => sum + s.ayahs, 0)).toBe(5498);
   });
 
   it("keeps basmalah off for surah 9 and on for the others", () => {

@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  delete (window as { QURAN_MORE?: unknown }).QURAN_MORE;
+  delete window.QURAN_MORE;
   vi.restoreAllMocks();
 });
 
@@ -39,7 +39,7 @@ const surah = (id: number, verses = ["آية"]): Surah => ({
 });
 
 function arrive(more: unknown): void {
-  (window as { QURAN_MORE?: unknown }).QURAN_MORE = more;
+  window.QURAN_MORE = more;
   scripts[0].dispatchEvent(new Event("load"));
 }
 
@@ -120,6 +120,15 @@ describe("loadMoreQuran", () => {
     quran.loadMoreQuran();
     arrive([surah(2)]);
     expect(quran.__quranFull).toBe(false);
+  });
+
+  it("goes by its global names too", () => {
+    expect(window.QURAN).toBe(quran.QURAN);
+    window.loadMoreQuran();
+    expect(window.__quranFull).toBe("loading");
+    arrive([surah(2)]);
+    expect(window.__quranFull).toBe(true);
+    expect(window.QURAN).toHaveLength(49);
   });
 
   it("does nothing on a second call, while loading or after the merge", () => {

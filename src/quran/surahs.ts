@@ -31,6 +31,16 @@ export const QURAN: Surah[] = embedded as Surah[];
 export type QuranLoadState = "loading" | boolean;
 export let __quranFull: QuranLoadState = false;
 
+declare global {
+  interface Window {
+    /** Defined by quran-more.js. */
+    QURAN_MORE?: unknown;
+    QURAN: Surah[];
+    loadMoreQuran: () => void;
+    readonly __quranFull: QuranLoadState;
+  }
+}
+
 /** Starts loading the remaining surahs in the background; does nothing while loading or once merged. */
 export function loadMoreQuran(): void {
   if (__quranFull !== false) return;
@@ -54,7 +64,7 @@ function isNewSurah(record: unknown, known: ReadonlySet<number>): record is Sura
 
 function mergeMore(): void {
   try {
-    const more = (window as { QURAN_MORE?: unknown }).QURAN_MORE;
+    const more = window.QURAN_MORE;
     if (!Array.isArray(more) || more.length === 0) {
       __quranFull = false;
       return;
@@ -68,8 +78,16 @@ function mergeMore(): void {
     }
     QURAN.sort((a, b) => a.id - b.id);
     __quranFull = true;
+    performance.mark?.("tamo-quran-merged");
     if (appended > 0 && TAB === "quran") go("quran");
   } catch {
     __quranFull = false;
   }
 }
+
+// The table and its loader also go by their global names, as scripts outside the bundle know them.
+Object.defineProperties(window, {
+  QURAN: { value: QURAN, configurable: true },
+  loadMoreQuran: { value: loadMoreQuran, configurable: true },
+  __quranFull: { get: () => __quranFull, configurable: true },
+});
