@@ -17,7 +17,17 @@ export function modal(content: TemplateResult, big = false): void {
     host,
   );
   document.body.style.overflow = "hidden";
-  host.querySelector<HTMLElement>(".modal-panel")?.focus?.();
+  const panel = host.querySelector<HTMLElement>(".modal-panel");
+  nameByHeading(panel);
+  panel?.focus?.();
+}
+
+/** A dialog needs a name: the panel's first heading gives it. */
+function nameByHeading(panel: HTMLElement | null): void {
+  const heading = panel?.querySelector<HTMLElement>("h1, h2, h3");
+  if (!panel || !heading) return;
+  heading.id ||= "modalTitle";
+  panel.setAttribute("aria-labelledby", heading.id);
 }
 
 export function closeModal(): void {
