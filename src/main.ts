@@ -7,10 +7,15 @@ import { registerViews } from "./core/router";
 import { vHome } from "./core/home";
 import { boot } from "./core/boot";
 import { vQuran } from "./quran/reader";
+import { installDownloadGuards } from "./quran/downloads";
+import { installBulkBanner } from "./quran/reciter-chooser";
+import "./quran/offline-pack";
 
 registerViews({
   home: vHome,
   quran: vQuran,
 });
 
+installDownloadGuards();
+installBulkBanner();
 boot();

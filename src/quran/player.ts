@@ -7,6 +7,7 @@ import { closeModal } from "../core/modal";
 import { audioURL, cachedURL, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
 import { findSurah } from "./find";
 import { saveLastQuran } from "./memorise";
+import { openReciters } from "./reciter-chooser";
 import "./player.css";
 
 /** How many times each verse plays; 0 repeats without end. */
@@ -337,6 +338,7 @@ export function renderPlayer(): void {
           : html`<button class="icon-btn aq-repeat" title="عدد التكرار" @click=${aqRepeat}>
               ${AQ.repeat === 0 ? "∞" : `🔁${AQ.repeat}`}
             </button>`}
+        <button class="icon-btn" aria-label="اختر القارئ" @click=${openReciters}>🎙️</button>
         <button class="icon-btn" aria-label="إيقاف التلاوة" @click=${aqStop}>⏹</button>
       </div>
       <div class="aq-strip" aria-hidden="true"><i style="width:${progress}%"></i></div>

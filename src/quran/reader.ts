@@ -7,8 +7,10 @@ import { CONFIG } from "../platform/config";
 import { QURAN, type Surah } from "./surahs";
 import { findSurah } from "./find";
 import { levelInfo } from "./levels-info";
-import { hasLocalAudio, isSurahDownloaded } from "./reciters";
+import { RECITERS, cachedSurahCount, hasLocalAudio, isSurahDownloaded, reciterObj, serverHost } from "./reciters";
 import { aqPlay, playOne, playRepeated } from "./player";
+import { openReciters } from "./reciter-chooser";
+import { downloadAllSurahsAllReciters, downloadSurah, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import {
   isMemAyah,
   isMemorised,
@@ -144,6 +146,26 @@ function resumeButton(): TemplateResult | typeof nothing {
   </button>`;
 }
 
+function reciterButton(): TemplateResult {
+  const reciter = reciterObj();
+  const count = cachedSurahCount(reciter.id);
+  return html`<button class="btn ghost wide q-reciter" @click=${openReciters}>
+    🎙️ القارئ الحالي: ${reciter.n}${count > 0 ? ` • محمّل: ${count} سورة` : ""} • ${RECITERS.length} قارئ
+  </button>`;
+}
+
+function bulkBox(): TemplateResult {
+  return html`<div class="card q-bulk">
+    <b>تحميل جماعي — كل الشيوخ مرة واحدة</b>
+    <p class="small muted">سورة بكل الأصوات أو كل السور — يعمل بدون نت بعد التحميل</p>
+    <button class="btn gold wide" @click=${downloadAllSurahsAllReciters}>⬇️ كل السور بكل الشيوخ</button>
+    <div class="row">
+      <button class="btn ghost" @click=${() => downloadSurahAllReciters(surahToOffer().id)}>⬇️ سورة بكل الأصوات</button>
+      <button class="btn ghost" @click=${downloadAllSurahsAllReciters}>📦 الكل (يحتاج وقت)</button>
+    </div>
+  </div>`;
+}
+
 function chip(mode: QuranFilter, label: string): TemplateResult {
   const active = qMode === mode;
   return html`<button class="chip q-chip ${active ? "active" : ""}" aria-pressed=${active} @click=${() => setFilter(mode)}>
@@ -178,7 +200,7 @@ function vQuranList(): TemplateResult {
       </div>
       <p>${progress.pct}% من رحلة الحفظ — استمر!</p>
     </div>
-    ${resumeButton()}
+    ${reciterButton()} ${bulkBox()} ${resumeButton()}
     <div class="q-chips" role="group" aria-label="تصفية السور">
       ${chip("all", `الكل (${QURAN.length})`)} ${chip("short", "⭐ قصيرة جداً")} ${chip("juz30", "📗 جزء عم")}
       ${chip("more", `📘 بقية السور (${QURAN.filter(isLaterPart).length})`)} ${chip("mem", "✅ المحفوظة")}
@@ -230,14 +252,6 @@ function verseBlock(s: Surah, text: string, n: number, runEndingHere: MeaningRun
 // The basmalah line is the opening surah's first verse, which is always part of the page.
 const basmalah = (): string => findSurah(1)?.verses[0] ?? "";
 
-const creditHost = (): string => {
-  try {
-    return new URL(CONFIG.verseServer).host;
-  } catch {
-    return CONFIG.verseServer;
-  }
-};
-
 /** The reader of surah `id`; an id that names no surah shows the list. */
 export function vSurah(id: unknown): TemplateResult {
   const s = findSurah(id);
@@ -256,6 +270,10 @@ export function vSurah(id: unknown): TemplateResult {
     </div>
     <div class="q-actions">
       <button class="btn" @click=${() => aqPlay(s.id, 1)}>▶️ تشغيل التلاوة</button>
+      <button class="btn ghost" @click=${openReciters}>🎙️ ${reciterObj().n}</button>
+      <button class="btn ghost q-download" @click=${() => downloadSurah(s.id)}>
+        ${isSurahDownloaded(s.id) ? "✅ محمّلة أوفلاين" : "⬇️ تحميل للأوفلاين"}
+      </button>
       <button class="btn ghost" @click=${() => redrawReader(s.id, () => (qHide = !qHide))}>
         ${qHide ? "👁️ إظهار الآيات" : "🧠 اختبار الحفظ"}
       </button>
@@ -280,7 +298,7 @@ export function vSurah(id: unknown): TemplateResult {
     <p class="small muted center">
       ${qHide
         ? "👆 اضغط على أي آية لإظهارها أثناء اختبار الحفظ."
-        : `👆 اضغط على الآية لتشغيل تلاوتها. 🎧 التلاوات من ${creditHost()} — تسجيلات مرخّصة`}
+        : `👆 اضغط على الآية لتشغيل تلاوتها. 🎧 التلاوات من ${serverHost(CONFIG.verseServer)} — تسجيلات مرخّصة`}
     </p>
   </section>`;
 }

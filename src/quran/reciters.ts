@@ -3,6 +3,7 @@
 import { CONFIG } from "../platform/config";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
+import { voidRuns } from "./runs";
 
 export interface Reciter {
   /** Folder name on the verse-by-verse server, ending in its bit rate; the value of the reciter setting. */
@@ -20,6 +21,8 @@ export interface Reciter {
 }
 
 export const CACHE_NAME = "tamo-audio-v1";
+/** Device-storage key of the offline pack's marks; it is emptied together with the cache and the records. */
+export const OFFLINE_KEY = "tamo-offline-v1";
 
 const SURAH_FOLDER = "nasser_alqatami";
 
@@ -76,6 +79,15 @@ export function hasLocalAudio(s: number, rec: string = S.settings.reciter): bool
   return getReciter(rec).id in LOCAL_AUDIO && LOCAL_SURAHS.has(s);
 }
 
+/** The host part of a server's base address, as the credits name it. */
+export function serverHost(base: string): string {
+  try {
+    return new URL(base).host;
+  } catch {
+    return base;
+  }
+}
+
 /** The verse-by-verse server's address of one verse file of the reciter `id`. */
 export const serverVerseURL = (id: string, file: string): string => `${CONFIG.verseServer}data/${id}/${file}`;
 
@@ -102,10 +114,16 @@ export async function cachedURL(url: string): Promise<string> {
 
 const recordKey = (recId: string, surahId: number): string => `${recId}_${surahId}`;
 
-export function saveCacheInfo(surahId: number, n: number, recId: string = reciterObj().id): void {
+/** Writes the download records of several surahs of reciter `recId` with one save. */
+export function saveCacheRecords(recId: string, counts: ReadonlyMap<number, number>): void {
+  if (counts.size === 0) return;
   if (!S.audioCache) S.audioCache = {};
-  S.audioCache[recordKey(recId, surahId)] = n;
+  for (const [surahId, n] of counts) S.audioCache[recordKey(recId, surahId)] = n;
   save();
+}
+
+export function saveCacheInfo(surahId: number, n: number, recId: string = reciterObj().id): void {
+  saveCacheRecords(recId, new Map([[surahId, n]]));
 }
 
 /** Keys of the download records that hold at least one file, in the order first written. */
@@ -121,7 +139,12 @@ export const cachedSurahCount = (recId: string): number => cachedSurahs().filter
 export const isSurahDownloaded = (surahId: number, recId: string = reciterObj().id): boolean =>
   (S.audioCache?.[recordKey(recId, surahId)] ?? 0) > 0;
 
-export async function clearAudioCache(): Promise<void> {
+/**
+ * Empties the recitation cache, the download records and the offline pack's marks together, after
+ * stopping every run in flight so that none of them records files that are gone.
+ */
+export async function emptyRecitations(): Promise<void> {
+  voidRuns();
   try {
     if (typeof caches !== "undefined") await caches.delete(CACHE_NAME);
   } catch {
@@ -129,5 +152,14 @@ export async function clearAudioCache(): Promise<void> {
   }
   S.audioCache = {};
   save();
+  try {
+    localStorage.removeItem(OFFLINE_KEY);
+  } catch {
+    /* unreadable storage holds no marks to trust either */
+  }
+}
+
+export async function clearAudioCache(): Promise<void> {
+  await emptyRecitations();
   toast("تم حذف التلاوات المحمّلة", "bad");
 }

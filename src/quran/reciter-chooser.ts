@@ -1,0 +1,165 @@
+// The reciter chooser (voice, speed, what each voice has downloaded, the bulk downloads, clearing)
+// and the first-visit banner that offers the full download until it is answered or anything is stored.
+import { html, nothing, render, type TemplateResult } from "lit-html";
+import { closeModal, modal } from "../core/modal";
+import { toast } from "../core/toast";
+import { confirmBox } from "../core/confirm";
+import { hooks } from "../core/router";
+import { S, save } from "../core/state";
+import { CONFIG } from "../platform/config";
+import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
+import { AQ, setReciter } from "./player";
+import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
+import "./reciter-chooser.css";
+
+const BANNER_KEY = "tamo.bulkBannerSeen";
+const BULK_START_DELAY_MS = 250;
+const BANNER_AFTER_LOAD_MS = 2200;
+const BANNER_ON_QURAN_MS = 600;
+export const RATE_MIN = 0.75;
+export const RATE_MAX = 1.5;
+export const RATE_STEP = 0.05;
+
+const isChooserOpen = (): boolean => !!document.querySelector("#modalRoot .rc-window");
+
+function chooseReciter(id: string): void {
+  setReciter(id);
+  // With a surah loaded the chooser stays open: draw it again so the mark and the slider follow.
+  if (isChooserOpen()) openReciters();
+}
+
+function reciterRow(r: Reciter, currentId: string): TemplateResult {
+  const current = r.id === currentId;
+  const kind = r.local ? "local" : r.surahMode ? "surah" : "server";
+  const count = cachedSurahCount(r.id);
+  const details = `${r.q}${r.local ? " • مضمّن محلياً" : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${count} سورة` : ""}`;
+  return html`<button class="rc-row ${current ? "current" : ""}" data-reciter=${r.id} aria-pressed=${current} @click=${() => chooseReciter(r.id)}>
+    <span class="rc-icon ${kind}" aria-hidden="true">${current ? "🎧" : r.surahMode ? "📀" : "🎙️"}</span>
+    <span class="rc-text">
+      <b>${r.n}${r.surahMode ? html` <span class="rc-badge">سورة</span>` : nothing}</b>
+      <small>${details}</small>
+    </span>
+    ${current ? html`<span class="pill rc-pill">محدّد</span>` : html`<span class="rc-more" aria-hidden="true">›</span>`}
+  </button>`;
+}
+
+function setRate(e: Event): void {
+  const input = e.currentTarget as HTMLInputElement;
+  const rate = Number(input.value);
+  const label = document.getElementById("rcRate");
+  if (label) label.textContent = `${input.value}×`;
+  S.settings.reciterRate = rate;
+  save();
+  if (AQ.audio) {
+    AQ.audio.defaultPlaybackRate = rate;
+    AQ.audio.playbackRate = rate;
+  }
+}
+
+function afterClosing(start: () => void): void {
+  closeModal();
+  setTimeout(start, BULK_START_DELAY_MS);
+}
+
+function askClear(): void {
+  confirmBox("🗑️ حذف التلاوات المحمّلة؟", "هيتم حذف كل التلاوات المحمّلة على الجهاز لكل القرّاء.\nتقدر تحمّلها تاني في أي وقت.", async () => {
+    await clearAudioCache();
+    openReciters();
+  });
+}
+
+export function openReciters(): void {
+  const current = reciterObj();
+  const wholeSurah = current.surahMode === true;
+  const rate = S.settings.reciterRate || 1;
+  const surahReciter = RECITERS.find((r) => r.surahMode);
+  const verseHost = serverHost(CONFIG.verseServer);
+  const surahHost = serverHost(CONFIG.surahServer);
+  modal(
+    html`<div class="rc-window">
+      <h3>🎙️ اختر صوت الشيخ</h3>
+      <p class="small muted">التلاوات مسجّلة حقيقية — ${RECITERS.length} قارئ متاح.</p>
+      <div class="rc-list">${RECITERS.map((r) => reciterRow(r, S.settings.reciter))}</div>
+      <div class="card rc-bulk">
+        <b>⬇️ تحميل جماعي — كل الشيوخ مرة واحدة</b>
+        <p class="small muted">يستمر في الخلفية حتى لو أغلقتِ النافذة</p>
+        <div class="row">
+          <button class="btn" @click=${() => afterClosing(() => downloadSurahAllReciters(surahToOffer().id))}>⬇️ سورة بكل الأصوات</button>
+          <button class="btn gold" @click=${() => afterClosing(downloadAllSurahsAllReciters)}>⬇️ كل السور بكل الشيوخ</button>
+        </div>
+      </div>
+      <label class="rc-speed ${wholeSurah ? "off" : ""}">
+        <span>سرعة التلاوة: <b id="rcRate">${rate}×</b>${wholeSurah ? " (غير متاح في وضع السورة)" : ""}</span>
+        <input type="range" min=${RATE_MIN} max=${RATE_MAX} step=${RATE_STEP} .value=${String(rate)} ?disabled=${wholeSurah} @input=${setRate} />
+      </label>
+      <div class="row">
+        <button class="btn bad" @click=${askClear}>🗑️ حذف المحمّل</button>
+        <button class="btn ghost" @click=${closeModal}>تم</button>
+      </div>
+      <p class="small muted rc-credit">
+        المصدر: <b>${verseHost}</b> و<b>${surahHost}</b> — تسجيلات مرخّصة.
+        ${surahReciter ? `${surahReciter.n}: سورة كاملة من ${surahHost}` : nothing}
+      </p>
+    </div>`,
+    true,
+  );
+}
+
+// ---- first-visit banner ----
+
+export function shouldShowBanner(): boolean {
+  try {
+    return localStorage.getItem(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+function answerBanner(then?: () => void): void {
+  try {
+    localStorage.setItem(BANNER_KEY, "1");
+  } catch {
+    /* the banner may come back at the next start */
+  }
+  document.getElementById("bulkFirstBanner")?.remove();
+  then?.();
+}
+
+export function showBulkFirstBanner(): void {
+  if (!shouldShowBanner() || document.getElementById("bulkFirstBanner")) return;
+  const host = document.createElement("div");
+  host.id = "bulkFirstBanner";
+  host.setAttribute("role", "region");
+  host.setAttribute("aria-label", "تحميل التلاوات");
+  document.body.append(host);
+  render(
+    html`<span class="bb-icon" aria-hidden="true">⬇️</span>
+      <div class="bb-text">
+        <b>حمّلي التلاوات للأوفلاين 🎧</b>
+        <small>كل السور بكل الشيوخ — بدون نت بعد التحميل</small>
+        <div class="row bb-buttons">
+          <button class="btn gold" @click=${() => answerBanner(downloadAllSurahsAllReciters)}>⬇️ حمّل الكل الآن</button>
+          <button class="btn ghost" @click=${() => answerBanner(() => toast("تجدينها في القرآن → 🎙️ القارئ", "ok", 2500))}>بعدين</button>
+        </div>
+      </div>
+      <button class="icon-btn bb-close" aria-label="إغلاق" @click=${() => answerBanner()}>✕</button>`,
+    host,
+  );
+  try {
+    navigator.vibrate?.(80);
+  } catch {
+    /* no vibration on this device */
+  }
+}
+
+/** Offers the banner after every start and on every visit to the Quran tab, until it is answered. */
+export function installBulkBanner(): void {
+  hooks.afterRender.push((tab) => {
+    if (tab === "quran" && shouldShowBanner()) setTimeout(showBulkFirstBanner, BANNER_ON_QURAN_MS);
+  });
+  const afterLoad = () => setTimeout(showBulkFirstBanner, BANNER_AFTER_LOAD_MS);
+  if (document.readyState === "complete") afterLoad();
+  else window.addEventListener("load", afterLoad, { once: true });
+}
+
+Object.defineProperty(window, "showBulkFirstBanner", { value: showBulkFirstBanner, configurable: true });
