@@ -2,6 +2,7 @@
 // voice, and every surah in every voice. Each run reports through its window, a toast, the mini bar
 // and a notification, and records a surah only once all its files are in the cache.
 import { html, nothing, render, type TemplateResult } from "lit-html";
+import { keyed } from "lit-html/directives/keyed.js";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { notificationsGranted, showSystemNotif } from "../platform/notify";
@@ -61,6 +62,11 @@ async function isCached(cache: Cache, url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Opens a run's window as a fresh one: the run writes into it by id, so it is never reused. */
+function openRunWindow(win: number, content: TemplateResult): void {
+  modal(html`${keyed(win, content)}`);
 }
 
 function closeOwnWindow(win: number): void {
@@ -178,7 +184,7 @@ export async function downloadSurah(surahId: unknown): Promise<void> {
   const n = urls.length;
   const win = ++windowSeq;
   const run = beginRun("surah");
-  modal(html`<div class="dl-window" data-run=${win}>
+  openRunWindow(win, html`<div class="dl-window" data-run=${win}>
     <h3>⬇️ تحميل سورة ${s.name}</h3>
     <p>${reciter.surahMode ? "ملف سورة كاملة" : `${s.ayahs} آية`} بصوت ${reciter.n} — ستعمل بدون إنترنت.</p>
     <div class="dl-track"><i id="dlBar" style="width:0%"></i></div>
@@ -259,7 +265,7 @@ export async function downloadSurahAllReciters(surahId: unknown): Promise<void> 
   const tally: Tally = { saved: 0, failed: 0, skipped: 0 };
   const win = ++windowSeq;
   const run = beginBulk();
-  modal(html`<div class="dl-window" data-run=${win}>
+  openRunWindow(win, html`<div class="dl-window" data-run=${win}>
     <h3>⬇️ سورة ${s.name} — كل الشيوخ (${RECITERS.length})</h3>
     ${backgroundNotice(
       "التحميل يستمر في الخلفية حتى لو أغلقتِ النافذة أو خرجتِ من القسم",
@@ -371,7 +377,7 @@ export function downloadAllSurahsAllReciters(): void {
   const running = activeRuns("bulk") > 0;
   const files = arEG.format(plan.totalFiles);
   const win = ++windowSeq;
-  modal(html`<div class="dl-window" data-run=${win}>
+  openRunWindow(win, html`<div class="dl-window" data-run=${win}>
     <h3>⬇️ تحميل كل السور بكل الشيوخ</h3>
     <p>${plan.surahs.length} سورة × ${plan.reciters.length} قارئ = ${files} ملف</p>
     <p>الحجم: ~${plan.estMB} MB (4–6 GB فعلياً)</p>

@@ -89,7 +89,7 @@ export function openReciters(): void {
         </div>
       </div>
       <label class="rc-speed ${wholeSurah ? "off" : ""}">
-        <span>سرعة التلاوة: <b id="rcRate">${rate}×</b>${wholeSurah ? " (غير متاح في وضع السورة)" : ""}</span>
+        <span>سرعة التلاوة: <b id="rcRate" .textContent=${`${rate}×`}></b>${wholeSurah ? " (غير متاح في وضع السورة)" : ""}</span>
         <input type="range" min=${RATE_MIN} max=${RATE_MAX} step=${RATE_STEP} .value=${String(rate)} ?disabled=${wholeSurah} @input=${setRate} />
       </label>
       <div class="row">

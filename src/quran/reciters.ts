@@ -3,6 +3,7 @@
 import { CONFIG } from "../platform/config";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
+import { go, TAB, VIEW } from "../core/router";
 import { voidRuns } from "./runs";
 
 export interface Reciter {
@@ -157,6 +158,8 @@ export async function emptyRecitations(): Promise<void> {
   } catch {
     /* unreadable storage holds no marks to trust either */
   }
+  // The Quran screens behind the window must stop claiming what is gone.
+  if (TAB === "quran") go("quran", VIEW.arg);
 }
 
 export async function clearAudioCache(): Promise<void> {

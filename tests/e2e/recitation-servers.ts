@@ -1,6 +1,6 @@
 // Local stand-ins of the two public recitation servers, on loopback and on ports of their own so the
 // page's cross-origin rules are exercised. Both answer with a short silent MP3 and can be told to fail,
-// hold or simply log chosen files.
+// hold or simply log chosen files; each counts the requests it is answering at once.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { afterAll, beforeAll } from "vitest";
 import type { Route } from "./helpers";
@@ -23,6 +23,9 @@ export interface StandIn {
   log: string[];
   /** Paths answered with 404. */
   failing: Set<string>;
+  /** Requests being answered now, and the most there were at once since the last reset. */
+  inFlight: number;
+  peakInFlight: number;
   /** Holds the answer to `path` until the returned function is called. */
   hold(path: string): () => void;
   reset(): void;
@@ -38,6 +41,8 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
     const cors = { "access-control-allow-origin": "*" };
     if (req.method === "OPTIONS") return res.writeHead(204, { ...cors, "access-control-allow-headers": "*" }).end();
     log.push(path);
+    standIn.peakInFlight = Math.max(standIn.peakInFlight, ++standIn.inFlight);
+    res.once("close", () => standIn.inFlight--);
     await held.get(path);
     if (!pattern.test(path) || failing.has(path)) return res.writeHead(404, cors).end();
     res.writeHead(200, { ...cors, "content-type": "audio/mpeg", "content-length": body.length, "accept-ranges": "none", "cache-control": "no-store" });
@@ -45,11 +50,13 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const port = (server.address() as { port: number }).port;
-  return {
+  const standIn: StandIn & { server: Server } = {
     server,
     url: `http://127.0.0.1:${port}/`,
     log,
     failing,
+    inFlight: 0,
+    peakInFlight: 0,
     hold(path) {
       let release = () => {};
       held.set(path, new Promise<void>((ok) => (release = ok)));
@@ -62,8 +69,10 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
       log.length = 0;
       failing.clear();
       held.clear();
+      standIn.peakInFlight = standIn.inFlight;
     },
   };
+  return standIn;
 }
 
 export interface RecitationServers {

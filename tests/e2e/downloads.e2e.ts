@@ -1,0 +1,471 @@
+import { describe, expect, it, beforeEach } from "vitest";
+import type { Page } from "playwright-core";
+import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { useRecitationServers } from "./recitation-servers";
+
+const VOICE = "Alafasy_128kbps";
+const BUILT_IN = "Alafasy_64kbps";
+const WHOLE_SURAH = "Nasser_Alqatami_128kbps";
+const RECITER_IDS = [
+  "Alafasy_64kbps",
+  "Husary_64kbps",
+  "Alafasy_128kbps",
+  "Husary_Muallim_128kbps",
+  "Minshawy_Mujawwad_192kbps",
+  "Minshawy_Mujawwad_64kbps",
+  "Abdul_Basit_Murattal_192kbps",
+  "Abdurrahmaan_As-Sudais_192kbps",
+  "Saood_ash-Shuraym_128kbps",
+  "Abu_Bakr_Ash-Shaatree_128kbps",
+  "Hudhaify_128kbps",
+  "Muhammad_Ayyoub_128kbps",
+  "Hani_Rifai_192kbps",
+  "Yasser_Ad-Dussary_128kbps",
+  "Abdullah_Basfar_192kbps",
+  WHOLE_SURAH,
+];
+const NOW = new Date("2026-03-07T10:00:00");
+const FETCH_LIMIT_MS = 20_000;
+const NOT_DOWNLOADED = "🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين";
+const DOWNLOADED = "✅ محمّلة — تعمل بدون إنترنت";
+
+const rec = useRecitationServers();
+const app = useApp({
+  "/tamo-config.js": (req, res) => rec.configRoute(req, res),
+  // The 48 surahs of the page keep the plans small; a late merge would redraw the tab under the test.
+  "/quran-more.js": (_req, res) => res.writeHead(404).end(),
+});
+
+beforeEach(() => {
+  rec.verse.reset();
+  rec.surah.reset();
+});
+
+interface Shown {
+  title: string;
+  body: string;
+}
+
+/** Notifications count as allowed and are recorded, as are the playback rates the page sets. */
+function recordDevice(): void {
+  const shown: Shown[] = [];
+  const rates: number[] = [];
+  class RecordedNotification {
+    static permission = "granted";
+    static requestPermission = async () => "granted";
+    constructor(title: string, options: { body: string }) {
+      shown.push({ title, body: options.body });
+    }
+  }
+  const rate = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "playbackRate")!;
+  Object.defineProperty(HTMLMediaElement.prototype, "playbackRate", {
+    ...rate,
+    set(this: HTMLMediaElement, v: number) {
+      rates.push(v);
+      rate.set!.call(this, v);
+    },
+  });
+  Object.assign(window, { __shown: shown, __rates: rates, Notification: RecordedNotification });
+}
+
+/** The device refuses every store after the first `room` ones, as a full disk does. */
+function fillStorageAfter(room: number): void {
+  let stored = 0;
+  const put = Cache.prototype.put;
+  Cache.prototype.put = function (this: Cache, ...args: Parameters<Cache["put"]>) {
+    if (++stored > room) return Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    return put.apply(this, args);
+  };
+}
+
+async function open(opts: { state?: Record<string, unknown>; settings?: Record<string, unknown>; banner?: boolean } = {}) {
+  const opened = await openApp(app, {
+    clockAt: NOW,
+    pastSplash: true,
+    path: "#quran",
+    storage: opts.banner ? {} : { "tamo.bulkBannerSeen": "1" },
+    state: { name: "مريم", badges: ["first"], ...opts.state, settings: { reciter: VOICE, ...opts.settings } },
+  });
+  await opened.page.evaluate(recordDevice);
+  await opened.page.clock.runFor(400);
+  await opened.page.locator(".q-list").waitFor();
+  return opened;
+}
+
+const notifications = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+const records = async (page: Page): Promise<Record<string, number>> => (await storedState(page))?.audioCache ?? {};
+const offlineMarks = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("tamo-offline-v1") ?? "null"));
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open("tamo-audio-v1")).keys()).map((r) => new URL(r.url).pathname).sort());
+const waitForToast = (page: Page, text: string) => page.locator("#toast .toast", { hasText: text }).first().waitFor();
+const hasToast = (page: Page, text: string) => async () => (await toasts(page)).some((t) => t.includes(text));
+const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? "").replace(/\s+/g, " ").trim();
+const leavePromptArmed = (page: Page) =>
+  page.evaluate(() => {
+    const e = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(e);
+    return e.defaultPrevented;
+  });
+
+/** Serious accessibility faults once the windows and toasts have finished sliding in. */
+async function a11yFaults(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  return seriousA11yViolations(page);
+}
+
+/** Runs the paused clock in small steps (the downloads pause between files) until `ready`. */
+async function runClockUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (await ready()) return;
+    await page.clock.runFor(100);
+  }
+  throw new Error("the page never got there");
+}
+
+async function openReader(page: Page, id: number) {
+  await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
+  await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
+}
+
+async function backToList(page: Page) {
+  await page.getByRole("button", { name: "← رجوع للسور" }).click();
+  await page.locator(".q-list").waitFor();
+}
+
+const verseFile = (n: number) => `/data/${VOICE}/11200${n}.mp3`;
+
+interface SurahCase {
+  name: string;
+  /** Sets the failure up before the tap; gives what drives the run once it started. */
+  arrange: (page: Page) => Promise<(page: Page) => Promise<void>>;
+  toast: string;
+  line: string;
+  recorded: boolean;
+}
+
+const nothingToDrive = async () => {};
+
+const SURAH_CASES: SurahCase[] = [
+  { name: "every file reaches the cache", arrange: async () => nothingToDrive, toast: "✅ تم التحميل — أوفلاين الآن", line: "100% — 4/4", recorded: true },
+  {
+    name: "a file the server lacks",
+    arrange: async () => {
+      rec.verse.failing.add(verseFile(3));
+      return nothingToDrive;
+    },
+    toast: "تم 3 (تعذّر 1)",
+    line: "100% — 4/4",
+    recorded: false,
+  },
+  {
+    name: "a file that outlasts the time limit, twice",
+    arrange: async () => {
+      const release = rec.verse.hold(verseFile(2));
+      return async (page) => {
+        for (const attempt of [1, 2]) {
+          await expect.poll(() => rec.verse.log.filter((p) => p === verseFile(2)).length).toBe(attempt);
+          await page.clock.runFor(FETCH_LIMIT_MS);
+        }
+        release();
+      };
+    },
+    toast: "تم 3 (تعذّر 1)",
+    line: "100% — 4/4",
+    recorded: false,
+  },
+  {
+    name: "storage that is full after two files",
+    arrange: async (page) => {
+      await page.evaluate(fillStorageAfter, 2);
+      return nothingToDrive;
+    },
+    toast: "⚠️ المساحة امتلأت — تم حفظ 2 ملف",
+    line: "⚠️ المساحة امتلأت — تم حفظ 2 ملف",
+    recorded: false,
+  },
+];
+
+describe("downloads of one surah", () => {
+  it.each(SURAH_CASES)("in the current voice: $name", async (c) => {
+    const { page, errors } = await open();
+    await openReader(page, 112);
+    const drive = await c.arrange(page);
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    const win = page.locator("#modalRoot .dl-window");
+    expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الإخلاص");
+    expect(await text(page, "#modalRoot .dl-window h3 + p")).toBe("4 آية بصوت مشاري راشد العفاسي (جودة عالية) — ستعمل بدون إنترنت.");
+    await drive(page);
+    await waitForToast(page, c.toast);
+    expect(await text(page, "#dlTxt")).toBe(c.line);
+    await page.clock.runFor(900);
+    expect(await win.count()).toBe(0);
+    expect((await records(page))[`${VOICE}_112`]).toBe(c.recorded ? 4 : undefined);
+    expect(await notifications(page)).toEqual(c.recorded ? [{ title: "تامو ✅", body: "سورة الإخلاص جاهزة أوفلاين" }] : []);
+    await backToList(page);
+    expect(await page.locator('[data-surah-tile="112"] .q-tile-dl').count()).toBe(c.recorded ? 1 : 0);
+    await openReader(page, 112);
+    expect(await text(page, ".q-status")).toBe(c.recorded ? DOWNLOADED : NOT_DOWNLOADED);
+    expect(await text(page, ".q-download")).toBe(c.recorded ? "✅ محمّلة أوفلاين" : "⬇️ تحميل للأوفلاين");
+    expect(errors).toEqual([]);
+  });
+
+  it("then in every voice: skips what is stored, fetches missing built-in files from the server, and every screen counts it", async () => {
+    const { page, errors } = await open();
+    await openReader(page, 112);
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    await waitForToast(page, "✅ تم التحميل — أوفلاين الآن");
+    await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
+    expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ سورة الإخلاص — كل الشيوخ (16)");
+    expect(await text(page, "#modalRoot .dl-window")).toContain("61 ملف • ~3 MB");
+    await page.locator("#bulkMiniBar").waitFor();
+    expect(await a11yFaults(page)).toEqual([]);
+    await runClockUntil(page, hasToast(page, "بكل الأصوات جاهزة أوفلاين"));
+    const report = "✅ سورة الإخلاص بكل الأصوات جاهزة أوفلاين — 57 ملف";
+    expect(await toasts(page)).toContain(report);
+    // The single-surah run's delayed close has passed and left this window open.
+    expect(await text(page, "#dlSkip")).toBe("⏩ متخطى 4");
+    expect(await page.locator("#bulkMiniBar").count()).toBe(0);
+    expect(await notifications(page)).toContainEqual({ title: "تامو ✅", body: report });
+    expect(await records(page)).toEqual(Object.fromEntries(RECITER_IDS.map((id) => [`${id}_112`, id === WHOLE_SURAH ? 1 : 4])));
+    expect(rec.verse.log).toContain(`/data/${BUILT_IN}/112001.mp3`);
+    expect(rec.surah.log).toEqual(["/audio/nasser_alqatami/r1/112.mp3"]);
+    expect(await cachedPaths(page)).toContain("/audio/verses/alafasy/112001.mp3");
+    await page.clock.runFor(900);
+    await backToList(page);
+    expect(await text(page, ".q-reciter")).toBe("🎙️ القارئ الحالي: مشاري راشد العفاسي (جودة عالية) • محمّل: 1 سورة • 16 قارئ");
+    await page.locator(".q-reciter").click();
+    const rows = await page.locator(".rc-row small").allTextContents();
+    expect(rows.every((r) => r.endsWith(" • محمّل: 1 سورة"))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the full download", () => {
+  it("stops half-way, keeps what it stored, refuses a second start meanwhile, and a new start skips the stored files", async () => {
+    const { page, errors } = await open();
+    await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    expect(await text(page, "#modalRoot .dl-window")).toContain("48 سورة × 16 قارئ = ١١٬١١٨ ملف");
+    expect(await text(page, "#modalRoot .dl-window")).toContain("الحجم: ~565 MB (4–6 GB فعلياً)");
+    expect(await leavePromptArmed(page)).toBe(false);
+    // Surah 1 (7 files, built in) comes first, then surah 58: its third file is the run's tenth.
+    const held = `/data/${BUILT_IN}/058003.mp3`;
+    const release = rec.verse.hold(held);
+    await page.locator("#bulkStartBtn").click();
+    await expect.poll(() => rec.verse.log.includes(held)).toBe(true);
+    expect(await text(page, "#bulkTxt")).toBe("0% — ٩ / ١١٬١١٨");
+    expect(await leavePromptArmed(page)).toBe(true);
+
+    await page.locator("#bulkMiniBar").getByRole("button", { name: "افتح النافذة" }).click();
+    expect(await text(page, "#bulkStartBtn")).toBe("⏳ جاري…");
+    await page.locator("#bulkStartBtn").click();
+    await waitForToast(page, "التحميل يعمل بالفعل في الخلفية…");
+    expect(await page.locator("#modalRoot .dl-window").count()).toBe(0);
+
+    await page.locator("#bulkMiniBar").getByRole("button", { name: "إيقاف" }).click();
+    await waitForToast(page, "⏹️ تم إيقاف التحميل — ما تم حفظه باقٍ");
+    expect(await page.locator("#bulkMiniBar").count()).toBe(0);
+    expect(await leavePromptArmed(page)).toBe(false);
+    release();
+    const stopped = "⏸️ توقف عند 10/11118 — تم حفظ 10 ملف";
+    await waitForToast(page, stopped);
+    expect(await records(page)).toEqual({ [`${BUILT_IN}_1`]: 7 });
+    expect(await notifications(page)).toEqual([{ title: "تامو ✅", body: stopped }]);
+
+    const next = `/data/${BUILT_IN}/058005.mp3`;
+    const releaseNext = rec.verse.hold(next);
+    await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await page.locator("#bulkStartBtn").click();
+    await expect.poll(() => rec.verse.log.filter((p) => p === next).length).toBe(1);
+    expect(await text(page, "#bulkSkip")).toBe("⏩ متخطى 10");
+    await page.getByRole("button", { name: "⏹ إيقاف" }).click();
+    releaseNext();
+    await waitForToast(page, "⏸️ توقف عند 12/11118 — تم حفظ 2 ملف");
+    expect(errors).toEqual([]);
+  });
+});
+
+async function openPack(page: Page) {
+  await page.evaluate(() => (window as unknown as { openOffline: () => void }).openOffline());
+  await page.locator("#modalRoot .off-window").waitFor();
+}
+
+async function runPack(page: Page, reciter: string, heading: string) {
+  await openPack(page);
+  await page.locator("#offRec").selectOption(reciter);
+  await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
+  await page.getByRole("heading", { name: heading }).waitFor();
+}
+
+describe("the offline pack", () => {
+  it("marks a reciter done only with every file stored, records its surahs, and the reader then plays without a network", async () => {
+    const { page, context, errors } = await open();
+    const missing = [`/data/${VOICE}/078010.mp3`, `/data/${VOICE}/112002.mp3`];
+    missing.forEach((p) => rec.verse.failing.add(p));
+    await openPack(page);
+    expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي 65 ميجابايت");
+    await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
+    await page.getByRole("heading", { name: "⚠️ لم يكتمل التحميل" }).waitFor();
+    expect(await text(page, "#modalRoot .off-window")).toContain("(نجح ٧٣٦ • فشل ٢)");
+    expect(rec.verse.peakInFlight).toBeLessThanOrEqual(6);
+    const partial = await records(page);
+    expect(Object.keys(partial)).toHaveLength(46);
+    expect([partial[`${VOICE}_1`], partial[`${VOICE}_78`], partial[`${VOICE}_112`]]).toEqual([7, undefined, undefined]);
+    expect((await offlineMarks(page)).done).toEqual({});
+    await page.getByRole("button", { name: "تمام 👍" }).click();
+
+    rec.verse.reset();
+    await runPack(page, VOICE, "✅ تم التحميل بنجاح!");
+    expect(await text(page, "#modalRoot .off-window")).toContain("اتحمّل ٧٣٨ آية لـ ١ قارئ.");
+    expect(rec.verse.log.sort()).toEqual(missing);
+    expect(Object.keys(await records(page))).toHaveLength(48);
+    expect(await offlineMarks(page)).toMatchObject({ done: { [VOICE]: true }, verses: { [VOICE]: 738 } });
+    await page.getByRole("button", { name: "تمام 👍" }).click();
+    await openPack(page);
+    expect(await text(page, `#offRec option[value="${VOICE}"]`)).toContain("✅ محمّل");
+    expect(await text(page, "#offSize")).toBe("✅ مشاري راشد العفاسي (جودة عالية) محمّل بالفعل — تقدر تعيد التحميل للتحديث");
+    await page.getByRole("button", { name: "إغلاق" }).click();
+
+    await openReader(page, 112);
+    expect(await text(page, ".q-status")).toBe(DOWNLOADED);
+    rec.verse.reset();
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "▶️ تشغيل التلاوة" }).click();
+    await waitForToast(page, "تمت التلاوة ✅");
+    expect(rec.verse.log).toEqual([]);
+    expect(await toasts(page)).not.toContain("تعذّر تشغيل الصوت — تأكد من الاتصال أو غيّر القارئ");
+    expect(errors).toEqual([]);
+  });
+});
+
+interface ClearCase {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  button: string;
+  toast: string;
+  reopened: string;
+}
+
+const CLEAR_CASES: ClearCase[] = [
+  {
+    name: "the reciter chooser",
+    open: async (page) => page.locator(".q-reciter").click(),
+    button: "🗑️ حذف المحمّل",
+    toast: "تم حذف التلاوات المحمّلة",
+    reopened: ".rc-window",
+  },
+  { name: "the offline pack", open: openPack, button: "🗑️ مسح الملفات المحمّلة (1 قارئ)", toast: "🗑️ تم مسح التلاوات المحمّلة", reopened: ".off-window" },
+];
+
+describe("clearing", () => {
+  it.each(CLEAR_CASES)("from $name, after the question, empties the cache, the records and the marks, and every screen agrees", async (c) => {
+    const { page, errors } = await open();
+    await openReader(page, 112);
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    await waitForToast(page, "✅ تم التحميل — أوفلاين الآن");
+    await page.clock.runFor(900);
+    await backToList(page);
+    await runPack(page, WHOLE_SURAH, "✅ تم التحميل بنجاح!");
+    // One file per surah, each fetched once.
+    expect(rec.surah.log.filter((p, i, all) => all.indexOf(p) !== i)).toEqual([]);
+    expect(rec.surah.log).toHaveLength(48);
+    expect(new Set(rec.surah.log).size).toBe(48);
+    await page.getByRole("button", { name: "تمام 👍" }).click();
+    const before = await records(page);
+    expect(Object.keys(before)).toHaveLength(49);
+
+    await c.open(page);
+    await page.getByRole("button", { name: c.button }).click();
+    await page.getByRole("button", { name: "إلغاء" }).click();
+    expect(await records(page)).toEqual(before);
+    await c.open(page);
+    await page.getByRole("button", { name: c.button }).click();
+    expect(await a11yFaults(page)).toEqual([]);
+    await page.getByRole("button", { name: "نعم، متابعة" }).click();
+    await page.locator(`#modalRoot ${c.reopened}`).waitFor();
+    await waitForToast(page, c.toast);
+
+    expect(await cachedPaths(page)).toEqual([]);
+    expect(await records(page)).toEqual({});
+    expect(await offlineMarks(page)).toBeNull();
+    await page.keyboard.press("Escape");
+    await page.locator(".q-reciter").click();
+    expect(await text(page, ".rc-window")).not.toContain("محمّل:");
+    await page.getByRole("button", { name: "تم" }).click();
+    await openPack(page);
+    expect(await text(page, "#offRec")).not.toContain("✅ محمّل");
+    expect(await page.getByRole("button", { name: /مسح الملفات المحمّلة/ }).count()).toBe(0);
+    await page.getByRole("button", { name: "إغلاق" }).click();
+    expect(await text(page, ".q-reciter")).not.toContain("محمّل:");
+    expect(await page.locator(".q-tile-dl").count()).toBe(0);
+    await openReader(page, 112);
+    expect(await text(page, ".q-status")).toBe(NOT_DOWNLOADED);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the reciter chooser", () => {
+  it("moves the mark and the speed slider at a tap while a surah is loaded, and sets the speed at once", async () => {
+    const { page, errors } = await open();
+    // Nothing finishes, so the surah stays loaded and the chooser stays open.
+    const releases = [1, 2, 3, 4].map((n) => rec.verse.hold(verseFile(n)));
+    releases.push(rec.surah.hold("/audio/nasser_alqatami/r1/112.mp3"));
+    await page.locator('[data-surah-tile="112"] .q-tile-play').click();
+    await page.getByRole("button", { name: "اختر القارئ" }).click();
+    const row = (id: string) => page.locator(`.rc-row[data-reciter="${id}"]`);
+    const slider = page.locator(".rc-speed input");
+    expect(await row(VOICE).getAttribute("aria-pressed")).toBe("true");
+    expect(await text(page, `.rc-row[data-reciter="${VOICE}"] .rc-pill`)).toBe("محدّد");
+
+    await row(WHOLE_SURAH).click();
+    await waitForToast(page, "🎙️ ناصر القطامي");
+    expect(await row(WHOLE_SURAH).getAttribute("aria-pressed")).toBe("true");
+    expect(await row(VOICE).getAttribute("aria-pressed")).toBe("false");
+    expect(await slider.isDisabled()).toBe(true);
+    expect(await text(page, ".rc-speed span")).toBe("سرعة التلاوة: 1× (غير متاح في وضع السورة)");
+
+    await row(VOICE).click();
+    expect(await slider.isDisabled()).toBe(false);
+    expect(await text(page, ".rc-speed span")).toBe("سرعة التلاوة: 1×");
+    await slider.evaluate((input: HTMLInputElement) => {
+      input.value = "1.25";
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(await text(page, "#rcRate")).toBe("1.25×");
+    expect((await storedState(page)).settings.reciterRate).toBe(1.25);
+    expect((await page.evaluate(() => (window as unknown as { __rates: number[] }).__rates)).at(-1)).toBe(1.25);
+    expect(await a11yFaults(page)).toEqual([]);
+    releases.forEach((release) => release());
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the first-visit banner", () => {
+  it.each([
+    ["nothing is downloaded and it was never answered", {}, true, true],
+    ["a download record exists", { audioCache: { [`${VOICE}_112`]: 4 } }, true, false],
+    ["it was answered before", {}, false, false],
+  ])("when %s", async (_, state, unanswered, shown) => {
+    const { page, errors } = await open({ state, banner: unanswered });
+    const banner = page.locator("#bulkFirstBanner");
+    expect(await banner.count()).toBe(shown ? 1 : 0);
+    if (!shown) return;
+    expect(await text(page, "#bulkFirstBanner")).toContain("حمّلي التلاوات للأوفلاين 🎧 كل السور بكل الشيوخ — بدون نت بعد التحميل");
+    await openReader(page, 112);
+    await page.clock.runFor(600);
+    expect(await banner.count()).toBe(1);
+    await banner.getByRole("button", { name: "بعدين" }).click();
+    await waitForToast(page, "تجدينها في القرآن → 🎙️ القارئ");
+    expect(await page.evaluate(() => localStorage.getItem("tamo.bulkBannerSeen"))).toBe("1");
+    await backToList(page);
+    await page.clock.runFor(600);
+    expect(await banner.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
