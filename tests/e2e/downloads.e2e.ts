@@ -83,7 +83,7 @@ async function open(opts: { state?: Record<string, unknown>; settings?: Record<s
     clockAt: NOW,
     pastSplash: true,
     path: "#quran",
-    storage: opts.banner ? {} : { "tamo.bulkBannerSeen": "1" },
+    downloadBanner: opts.banner,
     state: { name: "مريم", badges: ["first"], ...opts.state, settings: { reciter: VOICE, ...opts.settings } },
   });
   await opened.page.evaluate(recordDevice);

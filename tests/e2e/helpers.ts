@@ -43,9 +43,13 @@ export function useApp(routes: Record<string, Route> = {}, root = "dist") {
 export interface OpenOptions {
   /** The state record to find in storage at load (merged by the app over its defaults). */
   state?: Record<string, unknown>;
-  /** Extra storage keys set before load; `hasVisited` is "true" unless `firstVisit`. */
+  /**
+   * Extra storage keys set before load; `hasVisited` is "true" unless `firstVisit`, and the first-visit
+   * download banner counts as answered unless `downloadBanner`.
+   */
   storage?: Record<string, string>;
   firstVisit?: boolean;
+  downloadBanner?: boolean;
   /** Path and query after the app's address, e.g. "#durus". */
   path?: string;
   /** Start with a fake clock at this time, paused: the test runs it with page.clock.runFor. */
@@ -71,7 +75,11 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   page.on("console", (m) => {
     if (m.type() === "error" && !/Failed to load resource/.test(m.text())) errors.push(m.text());
   });
-  const storage: Record<string, string> = { ...(opts.firstVisit ? {} : { hasVisited: "true" }), ...opts.storage };
+  const storage: Record<string, string> = {
+    ...(opts.firstVisit ? {} : { hasVisited: "true" }),
+    ...(opts.downloadBanner ? {} : { "tamo.bulkBannerSeen": "1" }),
+    ...opts.storage,
+  };
   if (opts.state) storage[STATE_KEY] = JSON.stringify(opts.state);
   await context.addInitScript((entries: Record<string, string>) => {
     // Only on the first load of this context, so a reload shows what the app itself saved.
