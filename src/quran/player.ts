@@ -299,7 +299,7 @@ export function aqHighlight(on: boolean): void {
 }
 
 /** The bar's second line: what plays, the reciter, and a rate other than 1. */
-export function playerLine(): string {
+function playerLine(): string {
   const wholeSurah = isSurahMode();
   const where = wholeSurah
     ? "تلاوة سورة كاملة"

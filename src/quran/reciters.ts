@@ -115,9 +115,6 @@ export function cachedSurahs(): string[] {
     .map(([key]) => key);
 }
 
-/** How many surahs the reciter `recId` has downloaded. */
-export const cachedSurahCount = (recId: string): number => cachedSurahs().filter((k) => k.startsWith(`${recId}_`)).length;
-
 export const isSurahDownloaded = (surahId: number, recId: string = reciterObj().id): boolean =>
   (S.audioCache?.[recordKey(recId, surahId)] ?? 0) > 0;
 

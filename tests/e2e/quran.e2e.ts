@@ -105,9 +105,9 @@ describe("surah list and reader", () => {
     expect(errors).toEqual([]);
   });
 
-  it("resumes from the stored reading position and plays on from its verse", async () => {
+  it("resumes from a reading position stored with a text id and plays on from its verse", async () => {
     const yesterday = new Date("2026-03-06T21:00:00").getTime();
-    const { page } = await open({ lastQuran: { surah: 78, ayah: 39, ts: yesterday } });
+    const { page } = await open({ lastQuran: { surah: "78", ayah: 39, ts: yesterday } });
     const resume = page.locator(".q-resume");
     expect((await resume.textContent())?.replace(/\s+/g, " ").trim()).toBe("📖 واصل القراءة — سورة النبأ، آية 39 (أمس)");
     await resume.click();
