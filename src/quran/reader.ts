@@ -5,7 +5,7 @@ import { S } from "../core/state";
 import { toast } from "../core/toast";
 import { CONFIG } from "../platform/config";
 import { QURAN, type Surah } from "./surahs";
-import { findSurah } from "./find";
+import { findSurah, type SurahRef } from "./find";
 import { levelInfo } from "./levels-info";
 import { hasLocalAudio, isSurahDownloaded } from "./reciters";
 import { aqPlay, playOne, playRepeated } from "./player";
@@ -239,7 +239,7 @@ const creditHost = (): string => {
 };
 
 /** The reader of surah `id`; an id that names no surah shows the list. */
-export function vSurah(id: unknown): TemplateResult {
+export function vSurah(id: SurahRef): TemplateResult {
   const s = findSurah(id);
   if (!s) return vQuranList();
   const marked = memAyahCount(s.id);
