@@ -125,7 +125,9 @@ export function resumeQuran(): void {
   }, RESUME_DELAY_MS);
 }
 
-function playTile(s: Surah): void {
+function playTile(id: number): void {
+  const s = findSurah(id);
+  if (!s) return;
   aqPlay(s.id, 1);
   toast(`▶️ سورة ${s.name}`, "ok", 1200);
 }
@@ -154,7 +156,7 @@ function chip(mode: QuranFilter, label: string): TemplateResult {
 function surahTile(s: Surah): TemplateResult {
   const memorised = isMemorised(s.id);
   return html`<article class="q-tile" data-surah-tile=${s.id}>
-    <button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`} @click=${() => playTile(s)}>▶️</button>
+    <button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`} @click=${() => playTile(s.id)}>▶️</button>
     ${isSurahDownloaded(s.id) ? html`<span class="q-tile-dl" title="محمّلة">⬇️</span>` : nothing}
     <span class="q-book ${memorised ? "done" : ""}" aria-hidden="true">📖</span>
     <h3>سورة ${s.name}</h3>
