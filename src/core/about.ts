@@ -16,6 +16,10 @@ export function showAboutSite(): void {
         ${CONFIG.makerPhone ? html`<p>📱 للاستفسار: <span dir="ltr">${CONFIG.makerPhone}</span></p>` : nothing}
         ${host ? html`<p>🌐 <span dir="ltr">${host}</span></p>` : nothing}
       </div>
+      <p class="small muted credit">
+        نص القرآن الكريم من حزمة quran-json (الإصدار 3.1.2) لـ Risan Bagja Pradana، والنص العثماني فيها من موسوعة
+        القرآن الكريم (quranenc.com)، بترخيص CC BY-SA 4.0.
+      </p>
       <button class="btn" @click=${closeModal}>إغلاق</button>
     </div>`,
     true,

@@ -10,8 +10,10 @@ import { finishSplash, installSplash } from "./splash";
 import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
+import { loadMoreQuran } from "../quran/surahs";
 
 const HASH_DELAY_MS = 350;
+const MORE_QURAN_DELAY_MS = 300;
 
 /** Page links: the fragment names a tab. */
 export const HASH_TABS: Readonly<Record<string, string>> = {
@@ -95,4 +97,7 @@ export function boot(): void {
     }
   });
   step(finishSplash);
+  // The remaining surahs come after the first screen so that they never delay it.
+  setTimeout(() => step(loadMoreQuran), MORE_QURAN_DELAY_MS);
+  performance.mark?.("tamo-boot-end");
 }

@@ -18,16 +18,14 @@ export function modal(content: TemplateResult, big = false): void {
   );
   document.body.style.overflow = "hidden";
   const panel = host.querySelector<HTMLElement>(".modal-panel");
-  nameByHeading(panel);
-  panel?.focus?.();
-}
-
-/** A dialog needs a name: the panel's first heading gives it. */
-function nameByHeading(panel: HTMLElement | null): void {
-  const heading = panel?.querySelector<HTMLElement>("h1, h2, h3");
-  if (!panel || !heading) return;
-  heading.id ||= "modalTitle";
-  panel.setAttribute("aria-labelledby", heading.id);
+  if (!panel) return;
+  // The window is named by its first heading, so assistive technology can announce it.
+  const heading = panel.querySelector<HTMLElement>("h1, h2, h3");
+  if (heading) {
+    heading.id ||= "modalTitle";
+    panel.setAttribute("aria-labelledby", heading.id);
+  } else panel.setAttribute("aria-label", "نافذة");
+  panel.focus({ preventScroll: true });
 }
 
 export function closeModal(): void {

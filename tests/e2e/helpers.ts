@@ -50,7 +50,7 @@ export interface OpenOptions {
   path?: string;
   /** Start with a fake clock at this time and leave it paused (the test drives it). */
   clockAt?: Date | number;
-  /** Wait until the splash has gone (with the real clock, or by running the fake one). */
+  /** Run the clock past the splash (then, without `clockAt`, let it flow at real speed). */
   pastSplash?: boolean;
   /** Before any page script: define the Android shell's bridges as recording stand-ins. */
   bridge?: boolean;
@@ -80,9 +80,12 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
   if (opts.bridge) await context.addInitScript(installBridgeStandIns);
-  if (opts.clockAt !== undefined) await page.clock.install({ time: opts.clockAt });
+  // Without a chosen time the clock still starts fake, so the splash can be skipped, then runs freely.
+  const fakeClock = opts.clockAt !== undefined || opts.pastSplash;
+  if (fakeClock) await page.clock.install({ time: opts.clockAt ?? Date.now() });
   await page.goto(app.server.url + (opts.path ?? ""));
-  if (opts.pastSplash) await passSplash(page, opts.clockAt !== undefined);
+  if (opts.pastSplash) await passSplash(page, true);
+  if (fakeClock && opts.clockAt === undefined) await page.clock.resume();
   return { page, context, errors };
 }
 

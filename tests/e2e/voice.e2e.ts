@@ -37,7 +37,7 @@ describe("the teacher's voice in the browser", () => {
     const box = (await page.locator("#vbTrack").boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
     await expect.poll(async () => (await voice(page)).at).toBeCloseTo(LENGTH_S * 0.75, 0);
-    expect(await fillPercent(page)).toBeCloseTo(75, 0);
+    expect(await fillPercent(page)).toBeCloseTo((100 * (await voice(page)).at) / LENGTH_S, 1);
 
     await page.getByRole("button", { name: "رجوع ٥ ثوانٍ" }).click();
     await expect.poll(async () => (await voice(page)).at).toBeCloseTo(LENGTH_S * 0.75 - 5, 0);
