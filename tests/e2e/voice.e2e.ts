@@ -1,20 +1,15 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, seriousA11yViolations, toasts, useApp } from "./helpers";
+import { openApp, seriousA11yViolations, toasts } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
-import { buildHarness, harnessDir } from "./harness/build";
+import { useHarness } from "./harness/build";
 
 const LENGTH_S = 20;
 const wav = silentWav(LENGTH_S);
-const dir = harnessDir();
-const app = useApp(
-  {
-    "/media/voice/lesson-wudu.mp3": audioRoute(wav),
-    "/media/voice/missing.mp3": (_req, res) => void res.writeHead(404).end(),
-  },
-  dir,
-);
-beforeAll(() => buildHarness(dir));
+const app = useHarness({
+  "/media/voice/lesson-wudu.mp3": audioRoute(wav),
+  "/media/voice/missing.mp3": (_req, res) => void res.writeHead(404).end(),
+});
 
 const OFFLINE = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
 const voice = (page: Page) => page.evaluate(() => ({ paused: window.voiceElement!.paused, at: window.voiceElement!.currentTime }));
