@@ -1,6 +1,7 @@
+import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { letTimeRun, openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
 
 const requested: string[] = [];
 const logRequest: Route = (req, res) => {
@@ -8,6 +9,11 @@ const logRequest: Route = (req, res) => {
   res.writeHead(404).end();
 };
 const app = useApp({ "/media/voice/splash-welcome.mp3": logRequest });
+const noScript: Route = (_req, res) => res.writeHead(404).end();
+const mainScript = readdirSync("dist/assets").find((f) => /^index-.*\.js$/.test(f));
+const appWithoutScript = useApp({ [`/assets/${mainScript}`]: noScript });
+/** A child who has been here before: no start-up badge window stands in the way. */
+const returning = { badges: ["first"] };
 
 const splashState = (page: Page) =>
   page.evaluate(() => {
@@ -54,12 +60,23 @@ describe("start-up", () => {
     await expect(page.locator("#welcomeModal").isVisible()).resolves.toBe(true);
     expect(await page.locator("#startJourneyBtn").textContent()).toBe("ابدأ الرحلة 🚀");
     await expect.poll(() => requested.length).toBeGreaterThan(0);
+    await letTimeRun(page);
     await page.waitForFunction(() => getComputedStyle(document.getElementById("welcomeModal")!).opacity === "1");
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.locator("#startJourneyBtn").click();
     await page.clock.runFor(450);
     expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("hasVisited"))).toBe("true");
+  });
+
+  it("removes the splash after 6 s even when the app's script never runs", async () => {
+    const broken = await openApp(appWithoutScript, { clockAt: new Date("2026-03-07T10:00:00") });
+    await broken.page.clock.runFor(5900);
+    expect(await splashState(broken.page)).toBe("showing");
+    await broken.page.clock.runFor(200);
+    expect(await splashState(broken.page)).toBe("leaving");
+    await broken.page.clock.runFor(1000);
+    expect(await splashState(broken.page)).toBe("gone");
   });
 
   it("follows the page link of the address", async () => {
@@ -70,7 +87,7 @@ describe("start-up", () => {
 
 describe("top bar", () => {
   it("switches sound and theme with their toasts, and a reload keeps the record", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     await page.locator("#btnSound").click();
     expect(await page.locator("#btnSound").textContent()).toBe("🔇");
     expect(await toasts(page)).toContain("🔇 تم كتم الأصوات");
@@ -89,7 +106,7 @@ describe("top bar", () => {
 
 describe("side drawer", () => {
   it("opens from the menu button, marks the current tab, and closes by ✕, backdrop and Escape", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     const menu = page.locator("#btnMenu");
     const drawer = page.locator("#drawer");
     await menu.click();
@@ -111,7 +128,7 @@ describe("side drawer", () => {
   });
 
   it("navigates to every tab it lists and opens the about window", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     await page.locator("#btnMenu").click();
     const tabs = await page.locator("#drawer .dr-item").allTextContents();
     expect(tabs[0]).toContain("الرئيسية");
@@ -126,7 +143,7 @@ describe("side drawer", () => {
 
 
   it("opens the privacy and terms pages in place of the app, each with a way back", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     for (const [entry, title] of [["سياسة الخصوصية", "🔒 سياسة الخصوصية"], ["شروط الاستخدام", "📜 شروط الاستخدام"]]) {
       await page.locator("#btnMenu").click();
       await page.locator("#drawer .dr-item", { hasText: entry }).click();
@@ -141,7 +158,7 @@ describe("side drawer", () => {
 
 describe("exit guard", () => {
   it("closes the drawer, then the window, then warns, and asks before leaving", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     await page.locator("#btnMenu").click();
     await page.locator("#drawer .dr-item", { hasText: "حول التطبيق" }).click();
     await page.locator("#modalRoot .about").waitFor();
