@@ -7,7 +7,7 @@ import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { notificationsGranted, showSystemNotif } from "../platform/notify";
 import { QURAN, type Surah } from "./surahs";
-import { findSurah } from "./find";
+import { findSurah, type SurahRef } from "./find";
 import { isMemorised } from "./memorise";
 import { CACHE_NAME, RECITERS, audioURL, getReciter, reciterObj, saveCacheRecords, type Reciter } from "./reciters";
 import { storageFullText, storeFile } from "./store-file";
@@ -88,14 +88,14 @@ export function allSurahsForDownload(): Surah[] {
   return [...QURAN, ...more].sort((a, b) => a.id - b.id);
 }
 
-const surahFor = (id: unknown): Surah | undefined => findSurah(id) ?? allSurahsForDownload().find((s) => s.id === Number(id));
+const surahFor = (id: SurahRef): Surah | undefined => findSurah(id) ?? allSurahsForDownload().find((s) => s.id === Number(id));
 
 function filesOf(s: Surah, reciter: Reciter): string[] {
   if (reciter.surahMode) return [audioURL(s.id, 1, reciter.id)];
   return Array.from({ length: s.ayahs }, (_, i) => audioURL(s.id, i + 1, reciter.id));
 }
 
-export function urlsForSurahReciter(surahId: unknown, reciterId: string): string[] {
+export function urlsForSurahReciter(surahId: SurahRef, reciterId: string): string[] {
   const s = surahFor(surahId);
   return s ? filesOf(s, getReciter(reciterId)) : [];
 }
@@ -172,7 +172,7 @@ export function cancelBulkDownload(): void {
 
 // ---- one surah, the current voice ----
 
-export async function downloadSurah(surahId: unknown): Promise<void> {
+export async function downloadSurah(surahId: SurahRef): Promise<void> {
   const s = surahFor(surahId);
   if (!s) return;
   if (!hasCacheStorage()) {
@@ -253,7 +253,7 @@ function writeCounters(prefix: "dl" | "bulk", t: Tally): void {
 const backgroundNotice = (closed: string, removed: string): TemplateResult =>
   html`<div class="dl-notice"><p>✅ ${closed}</p><p>⚠️ ${removed}</p></div>`;
 
-export async function downloadSurahAllReciters(surahId: unknown): Promise<void> {
+export async function downloadSurahAllReciters(surahId: SurahRef): Promise<void> {
   const s = surahFor(surahId);
   if (!s) return;
   if (!hasCacheStorage()) {

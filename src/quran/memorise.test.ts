@@ -112,11 +112,10 @@ describe("whole-surah switch", () => {
 
 describe("reading position", () => {
   it.each([
-    [[78, 12], { surah: 78, ayah: 12 }],
-    [["78", "3"], { surah: 78, ayah: 3 }],
-    [[78, "x"], { surah: 78, ayah: 1 }],
-  ])("saveLastQuran(%j) stores numbers", ([id, a], stored) => {
-    saveLastQuran(id as number, a);
+    [78, 12, { surah: 78, ayah: 12 }],
+    [78, Number.NaN, { surah: 78, ayah: 1 }],
+  ])("saveLastQuran(%i, %d) stores a verse number", (id, a, stored) => {
+    saveLastQuran(id, a);
     expect(S.lastQuran).toMatchObject(stored);
   });
 

@@ -6,7 +6,7 @@ import { confetti } from "../core/confetti";
 import { go } from "../core/router";
 import { addStars, checkBadges } from "../core/rewards";
 import { celebrate } from "../core/celebrate";
-import { findSurah } from "./find";
+import { findSurah, type SurahRef } from "./find";
 import type { Surah } from "./surahs";
 
 const SURAH_STARS = 10;
@@ -24,7 +24,7 @@ export function memAyahCount(id: number): number {
 }
 
 /** The whole-surah memorised switch of the reader. */
-export function toggleMem(id: unknown): void {
+export function toggleMem(id: SurahRef): void {
   const s = findSurah(id);
   if (!s) return;
   if (isMemorised(s.id)) {
@@ -45,7 +45,7 @@ export function toggleMem(id: unknown): void {
 const memorisedTitle = (s: Surah): string => `حفظت سورة ${s.name} ${kidVoc()}! 🎉`;
 
 /** Marks or unmarks one verse; the last missing verse memorises the surah. */
-export function toggleMemAyah(id: unknown, a: number): void {
+export function toggleMemAyah(id: SurahRef, a: number): void {
   const s = findSurah(id);
   if (!s) return;
   if (!S.memAyah) S.memAyah = {};
@@ -75,7 +75,7 @@ export function toggleMemAyah(id: unknown, a: number): void {
 }
 
 /** Marks every verse of the surah, or clears them all; no stars on this road. */
-export function toggleMemAllAyahs(id: unknown): void {
+export function toggleMemAllAyahs(id: SurahRef): void {
   const s = findSurah(id);
   if (!s) return;
   if (!S.memAyah) S.memAyah = {};
@@ -96,7 +96,7 @@ export function toggleMemAllAyahs(id: unknown): void {
 }
 
 /** Stores the verse the player loaded as the reading position. */
-export function saveLastQuran(id: number | null | undefined, a: unknown): void {
+export function saveLastQuran(id: number | null | undefined, a: number): void {
   if (!id) return;
   try {
     const ayah = Number(a);

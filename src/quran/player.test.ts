@@ -187,7 +187,7 @@ describe("repeat button", () => {
 });
 
 describe("a verse list", () => {
-  it("plays each entry once, numbering the pieces, and stops without a toast", async () => {
+  it("plays each entry once, numbering the entries, and stops without a toast", async () => {
     AQ.repeat = 3;
     playAyahList([[112, 1], [113, 1, 1], [2, 255]]);
     await settle();

@@ -5,7 +5,7 @@ import { S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { closeModal } from "../core/modal";
 import { audioURL, cachedURL, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
-import { findSurah } from "./find";
+import { findSurah, type SurahRef } from "./find";
 import { saveLastQuran } from "./memorise";
 import { openReciters } from "./reciter-chooser";
 import "./player.css";
@@ -152,7 +152,7 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
 }
 
 /** Plays surah `surah` from verse `from` to verse `to` (default: its last verse). */
-export function aqPlay(surah: unknown, from = 1, to?: number): void {
+export function aqPlay(surah: SurahRef, from = 1, to?: number): void {
   const s = findSurah(surah);
   if (!s) return;
   AQ.surah = s.id;
@@ -164,10 +164,10 @@ export function aqPlay(surah: unknown, from = 1, to?: number): void {
   void aqLoad(from, true);
 }
 
-export const playOne = (s: unknown, a: number): void => aqPlay(s, a);
+export const playOne = (s: SurahRef, a: number): void => aqPlay(s, a);
 
 /** Plays verse `a` and the ones after it, each `times` times. */
-export function playRepeated(s: unknown, a: number, times: RepeatCount): void {
+export function playRepeated(s: SurahRef, a: number, times: RepeatCount): void {
   playOne(s, a);
   AQ.repeat = times;
   AQ.rep = 0;
@@ -300,7 +300,7 @@ export function aqHighlight(on: boolean): void {
 }
 
 /** The bar's second line: what plays, the reciter, and a rate other than 1. */
-export function playerLine(): string {
+function playerLine(): string {
   const wholeSurah = isSurahMode();
   const where = wholeSurah
     ? "تلاوة سورة كاملة"

@@ -5,7 +5,7 @@ import { S } from "../core/state";
 import { toast } from "../core/toast";
 import { CONFIG } from "../platform/config";
 import { QURAN, type Surah } from "./surahs";
-import { findSurah } from "./find";
+import { findSurah, type SurahRef } from "./find";
 import { levelInfo } from "./levels-info";
 import { RECITERS, cachedSurahCount, hasLocalAudio, isSurahDownloaded, reciterObj, serverHost } from "./reciters";
 import { aqPlay, playOne, playRepeated } from "./player";
@@ -127,7 +127,9 @@ export function resumeQuran(): void {
   }, RESUME_DELAY_MS);
 }
 
-function playTile(s: Surah): void {
+function playTile(id: number): void {
+  const s = findSurah(id);
+  if (!s) return;
   aqPlay(s.id, 1);
   toast(`▶️ سورة ${s.name}`, "ok", 1200);
 }
@@ -176,7 +178,7 @@ function chip(mode: QuranFilter, label: string): TemplateResult {
 function surahTile(s: Surah): TemplateResult {
   const memorised = isMemorised(s.id);
   return html`<article class="q-tile" data-surah-tile=${s.id}>
-    <button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`} @click=${() => playTile(s)}>▶️</button>
+    <button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`} @click=${() => playTile(s.id)}>▶️</button>
     ${isSurahDownloaded(s.id) ? html`<span class="q-tile-dl" title="محمّلة">⬇️</span>` : nothing}
     <span class="q-book ${memorised ? "done" : ""}" aria-hidden="true">📖</span>
     <h3>سورة ${s.name}</h3>
@@ -253,7 +255,7 @@ function verseBlock(s: Surah, text: string, n: number, runEndingHere: MeaningRun
 const basmalah = (): string => findSurah(1)?.verses[0] ?? "";
 
 /** The reader of surah `id`; an id that names no surah shows the list. */
-export function vSurah(id: unknown): TemplateResult {
+export function vSurah(id: SurahRef): TemplateResult {
   const s = findSurah(id);
   if (!s) return vQuranList();
   const marked = memAyahCount(s.id);

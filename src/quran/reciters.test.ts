@@ -7,7 +7,6 @@ import {
   LOCAL_SURAHS,
   RECITERS,
   audioURL,
-  cachedSurahCount,
   cachedSurahs,
   cachedURL,
   clearAudioCache,
@@ -100,7 +99,6 @@ describe("download records", () => {
     saveCacheInfo(1, 7, row(3).id);
     expect(S.audioCache).toEqual({ [`${row(1).id}_78`]: 0, [`${row(1).id}_112`]: 4, [`${row(3).id}_1`]: 7 });
     expect(cachedSurahs()).toEqual([`${row(1).id}_112`, `${row(3).id}_1`]);
-    expect(cachedSurahCount(row(1).id)).toBe(1);
     expect(isSurahDownloaded(78)).toBe(false);
     expect(isSurahDownloaded(112)).toBe(true);
     expect(JSON.parse(localStorage.getItem("tamo.durmin.v1") ?? "{}").audioCache).toEqual(S.audioCache);

@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
 import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
-import { silentMp3, useRecitationServers } from "./recitation-servers";
+import { useRecitationServers } from "./recitation-servers";
+import { audioRoute, silentWav } from "./audio-fixture";
 
 const ALAFASY = "Alafasy_64kbps";
 const SERVER_VOICE = "Alafasy_128kbps";
@@ -17,7 +18,7 @@ const app = useApp({
   "/quran-more.js": (_req, res) => res.writeHead(404).end(),
   "/audio/verses/alafasy/112001.mp3": (req, res) => {
     builtIn.push(req.url ?? "");
-    res.writeHead(200, { "content-type": "audio/mpeg" }).end(silentMp3());
+    audioRoute(silentWav(0.2))(req, res);
   },
 });
 
@@ -104,9 +105,9 @@ describe("surah list and reader", () => {
     expect(errors).toEqual([]);
   });
 
-  it("resumes from the stored reading position and plays on from its verse", async () => {
+  it("resumes from a reading position stored with a text id and plays on from its verse", async () => {
     const yesterday = new Date("2026-03-06T21:00:00").getTime();
-    const { page } = await open({ lastQuran: { surah: 78, ayah: 39, ts: yesterday } });
+    const { page } = await open({ lastQuran: { surah: "78", ayah: 39, ts: yesterday } });
     const resume = page.locator(".q-resume");
     expect((await resume.textContent())?.replace(/\s+/g, " ").trim()).toBe("📖 واصل القراءة — سورة النبأ، آية 39 (أمس)");
     await resume.click();

@@ -1,20 +1,12 @@
 // Local stand-ins of the two public recitation servers, on loopback and on ports of their own so the
-// page's cross-origin rules are exercised. Both answer with a short silent MP3 and can be told to fail,
+// page's cross-origin rules are exercised. Both answer with a short silent recording and can be told to fail,
 // hold or simply log chosen files; each counts the requests it is answering at once.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { afterAll, beforeAll } from "vitest";
 import type { Route } from "./helpers";
+import { audioRoute, silentWav } from "./audio-fixture";
 
-/** MPEG-1 Layer III, 32 kbps, 44.1 kHz, mono: a 104-byte frame whose zeroed side information decodes to silence. */
-const FRAME_HEADER = [0xff, 0xfb, 0x10, 0xc0];
-const FRAME_BYTES = 104;
-const FRAMES = 8;
-
-export function silentMp3(frames = FRAMES): Buffer {
-  const frame = Buffer.alloc(FRAME_BYTES);
-  Buffer.from(FRAME_HEADER).copy(frame);
-  return Buffer.concat(Array.from({ length: frames }, () => frame));
-}
+const FIXTURE_SECONDS = 0.2;
 
 export interface StandIn {
   /** Base address with the trailing slash, as the configuration expects it. */
@@ -35,7 +27,7 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
   const log: string[] = [];
   const failing = new Set<string>();
   const held = new Map<string, Promise<void>>();
-  const body = silentMp3();
+  const answer = audioRoute(silentWav(FIXTURE_SECONDS));
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     const cors = { "access-control-allow-origin": "*" };
@@ -45,8 +37,8 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
     res.once("close", () => standIn.inFlight--);
     await held.get(path);
     if (!pattern.test(path) || failing.has(path)) return res.writeHead(404, cors).end();
-    res.writeHead(200, { ...cors, "content-type": "audio/mpeg", "content-length": body.length, "accept-ranges": "none", "cache-control": "no-store" });
-    res.end(req.method === "HEAD" ? undefined : body);
+    res.setHeader("access-control-allow-origin", "*");
+    answer(req, res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const port = (server.address() as { port: number }).port;
