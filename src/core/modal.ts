@@ -17,7 +17,15 @@ export function modal(content: TemplateResult, big = false): void {
     host,
   );
   document.body.style.overflow = "hidden";
-  host.querySelector<HTMLElement>(".modal-panel")?.focus?.();
+  const panel = host.querySelector<HTMLElement>(".modal-panel");
+  if (!panel) return;
+  // The window is named by its first heading, so assistive technology can announce it.
+  const heading = panel.querySelector<HTMLElement>("h1, h2, h3");
+  if (heading) {
+    heading.id ||= "modalTitle";
+    panel.setAttribute("aria-labelledby", heading.id);
+  } else panel.setAttribute("aria-label", "نافذة");
+  panel.focus({ preventScroll: true });
 }
 
 export function closeModal(): void {

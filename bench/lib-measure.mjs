@@ -1,0 +1,49 @@
+// Shared pieces of the benchmarks: printing a figure, medians, the built app in throttled Chromium.
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { serve } from "../scripts/serve.mjs";
+import { findChromium } from "../scripts/check-chromium.mjs";
+
+export function figure(name, value, unit, target) {
+  const shown = typeof value === "number" ? (Number.isInteger(value) ? value : value.toFixed(2)) : value;
+  console.log(`${name}\t${shown}\t${unit}\t${target}`);
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Opens the built app in Chromium at 4x CPU throttling; `fn(page)` runs per fresh page. */
+export async function withThrottledApp(fn, { routes = {}, runs = 7 } = {}) {
+  const server = await serve({ root: "dist", routes });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+      await context.addInitScript(() => localStorage.setItem("hasVisited", "true"));
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      results.push(await fn(page, server.url));
+      await context.close();
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Loads a TypeScript module of the app in Node through Vite, for logic-only figures. */
+export async function loadAppModule(path) {
+  const vite = await createServer({ server: { middlewareMode: true }, appType: "custom", logLevel: "silent" });
+  try {
+    return { module: await vite.ssrLoadModule(path), close: () => vite.close() };
+  } catch (e) {
+    await vite.close();
+    throw e;
+  }
+}

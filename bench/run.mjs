@@ -1,0 +1,14 @@
+// Runs every benchmark of this folder in turn; each prints "name<TAB>value<TAB>unit<TAB>target".
+// Benchmarks report, they never fail the build.
+import { readdirSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const files = readdirSync(here).filter((f) => f.endsWith(".mjs") && f !== "run.mjs" && !f.startsWith("lib-")).sort();
+console.log("figure\tvalue\tunit\ttarget");
+for (const file of files) {
+  const run = spawnSync(process.execPath, [join(here, file)], { stdio: ["ignore", "inherit", "inherit"] });
+  if (run.status !== 0) console.log(`${file}\tfailed\t-\t-`);
+}

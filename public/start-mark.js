@@ -1,0 +1,13 @@
+// Start mark of the splash, and its safety removal even if the app's scripts never run.
+(function () {
+  var now = window.performance && performance.now ? performance.now() : Date.now();
+  window.__tamoT0 = now;
+  setTimeout(function () {
+    var splash = document.getElementById("splash");
+    if (!splash) return;
+    splash.classList.add("leaving");
+    setTimeout(function () {
+      splash.remove();
+    }, 1000);
+  }, 6000);
+})();

@@ -1,0 +1,3 @@
+// Settings the host may change without a rebuild (server addresses, contact links).
+// Keys set here override the app's built-in defaults; see src/platform/config.ts.
+window.TAMO_CONFIG = window.TAMO_CONFIG || {};

@@ -1,0 +1,179 @@
+// The side drawer: the app's main menu, sliding in from the start edge.
+import { html, render, nothing, type TemplateResult } from "lit-html";
+import { availableTabs, go, hasView, TAB } from "./router";
+import { sfx } from "./sound";
+import { showAboutSite } from "./about";
+import { APP_VERSION } from "../platform/config";
+
+export let DRAWER_OPEN = false;
+
+const ACT_DELAY_MS = 170;
+const SWIPE_MIN_PX = 55;
+const SWIPE_RATIO = 1.4;
+
+let lastFocus: HTMLElement | null = null;
+let lockedScroll = 0;
+
+const el = (id: string) => document.getElementById(id);
+
+const isTouchOnly = () => window.matchMedia?.("(hover: none)").matches ?? false;
+
+export function drLock(): void {
+  const root = document.documentElement;
+  if (root.classList.contains("dr-open")) return;
+  lockedScroll = window.scrollY || 0;
+  root.classList.add("dr-open");
+  if (isTouchOnly()) document.body.style.top = `-${lockedScroll}px`;
+}
+
+export function drUnlock(): void {
+  const root = document.documentElement;
+  if (!root.classList.contains("dr-open")) return;
+  root.classList.remove("dr-open");
+  document.body.style.top = "";
+  window.scrollTo({ top: lockedScroll, behavior: "instant" });
+}
+
+/** Closes the drawer, then acts a moment later so the slide is seen. */
+function closeThen(action: () => void, delay = ACT_DELAY_MS): void {
+  closeDrawer();
+  setTimeout(() => {
+    try {
+      action();
+    } catch {
+      /* the drawer is closed whatever the action does */
+    }
+  }, delay);
+}
+
+export const drawerGo = (tab: string): void => closeThen(() => go(tab));
+
+function entry(ic: string, label: string, active: boolean, onTap: () => void): TemplateResult {
+  return html`<button class="dr-item ${active ? "active" : ""}" aria-current=${active ? "page" : nothing} @click=${onTap}>
+    <span class="ic" aria-hidden="true">${ic}</span><span>${label}</span>
+  </button>`;
+}
+
+const hideBrokenImage = (e: Event) => (e.target as HTMLElement).remove();
+
+export function drawerHTML(): TemplateResult {
+  const learnMore: Array<[string, string, string]> = [
+    ["qstories", "🕌", "قصص القرآن"],
+    ["manners", "🤔", "كيف أتصرف؟"],
+  ];
+  const extras = learnMore.filter(([tab]) => hasView(tab));
+  return html`<div class="dr-head">
+      <img class="dr-logo" src="media/splash-hero.jpg" alt="شعار تامو" @error=${hideBrokenImage} />
+      <span class="dr-moon" aria-hidden="true">🌙</span>
+      <div class="dr-title">
+        <strong>تامو</strong>
+        <small>برنامج إسلامي تعليمي للأطفال${APP_VERSION ? ` • الإصدار ${APP_VERSION}` : ""}</small>
+      </div>
+      <button class="dr-close icon-btn" aria-label="إغلاق القائمة" @click=${closeDrawer}>✕</button>
+    </div>
+    <h3 class="dr-section">الأقسام</h3>
+    ${availableTabs().map((t) => entry(t.ic, t.n, t.id === TAB, () => drawerGo(t.id)))}
+    ${extras.length
+      ? html`<h3 class="dr-section">تعلم واستمتع</h3>
+          ${extras.map(([tab, ic, label]) => entry(ic, label, TAB === tab, () => drawerGo(tab)))}`
+      : nothing}
+    <div class="dr-foot">
+      ${entry("ℹ️", "حول التطبيق", false, () => closeThen(showAboutSite))}
+      ${entry("🔒", "سياسة الخصوصية", false, () => closeThen(() => location.assign("privacy.html")))}
+      ${entry("📜", "شروط الاستخدام", false, () => closeThen(() => location.assign("terms.html")))}
+    </div>`;
+}
+
+function paint(): void {
+  const drawer = el("drawer");
+  if (drawer) render(drawerHTML(), drawer);
+}
+
+export function openDrawer(): void {
+  const drawer = el("drawer");
+  if (!drawer) return;
+  lastFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  paint();
+  drawer.classList.add("open");
+  el("drawerBg")?.classList.add("open");
+  drawer.inert = false;
+  drawer.setAttribute("aria-hidden", "false");
+  el("btnMenu")?.setAttribute("aria-expanded", "true");
+  DRAWER_OPEN = true;
+  drLock();
+  try {
+    drawer.querySelector<HTMLElement>(".dr-close")?.focus({ preventScroll: true });
+  } catch {
+    /* focus is a courtesy */
+  }
+  sfx("tap");
+}
+
+export function closeDrawer(): void {
+  const drawer = el("drawer");
+  const backdrop = el("drawerBg");
+  drawer?.classList.remove("open");
+  backdrop?.classList.remove("open");
+  if (drawer) {
+    drawer.setAttribute("aria-hidden", "true");
+    drawer.inert = true;
+  }
+  el("btnMenu")?.setAttribute("aria-expanded", "false");
+  if (!DRAWER_OPEN) {
+    drUnlock();
+    return;
+  }
+  DRAWER_OPEN = false;
+  drUnlock();
+  try {
+    lastFocus?.focus({ preventScroll: true });
+  } catch {
+    /* focus is a courtesy */
+  }
+  lastFocus = null;
+}
+
+export const toggleDrawer = (): void => (DRAWER_OPEN ? closeDrawer() : openDrawer());
+
+/** Keeps the mark of the current tab right while the drawer stays open. */
+export function drawerRefresh(): void {
+  if (!DRAWER_OPEN) return;
+  const drawer = el("drawer");
+  const focusWasInside = !!drawer?.contains(document.activeElement);
+  paint();
+  if (focusWasInside && !drawer?.contains(document.activeElement)) {
+    drawer?.querySelector<HTMLElement>(".dr-close")?.focus({ preventScroll: true });
+  }
+}
+
+/** Swipe towards the drawer's own edge (right in a right-to-left page) closes it. */
+export function isClosingSwipe(dx: number, dy: number, rtl = document.documentElement.dir !== "ltr"): boolean {
+  return Math.abs(dx) > SWIPE_MIN_PX && Math.abs(dx) > SWIPE_RATIO * Math.abs(dy) && (rtl ? dx > 0 : dx < 0);
+}
+
+export function installDrawer(): void {
+  el("btnMenu")?.addEventListener("click", toggleDrawer);
+  el("drawerBg")?.addEventListener("click", closeDrawer);
+  const drawer = el("drawer");
+  let start: { x: number; y: number } | null = null;
+  drawer?.addEventListener(
+    "touchstart",
+    (e) => {
+      const t = e.touches[0];
+      start = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    { passive: true },
+  );
+  drawer?.addEventListener(
+    "touchend",
+    (e) => {
+      const t = e.changedTouches[0];
+      if (start && t && isClosingSwipe(t.clientX - start.x, t.clientY - start.y)) closeDrawer();
+      start = null;
+    },
+    { passive: true },
+  );
+  document.addEventListener("keydown", (e) => {
+    if (e.key === "Escape" && DRAWER_OPEN) closeDrawer();
+  });
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { html } from "lit-html";
+import { toast } from "./toast";
+import { confetti } from "./confetti";
+import { closeModal, isModalOpen, modal } from "./modal";
+import { S } from "./state";
+import { sfx } from "./sound";
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="toast"></div><div id="modalRoot"></div>';
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("toast", () => {
+  it("shows plain text for 2200 ms by default and is gone 380 ms after it fades", () => {
+    toast("<b>مرحبا</b>");
+    const el = document.querySelector("#toast .toast")!;
+    expect(el.textContent).toBe("<b>مرحبا</b>");
+    expect(el.querySelector("b")).toBeNull();
+    vi.advanceTimersByTime(2199);
+    expect(el.classList.contains("out")).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains("out")).toBe(true);
+    vi.advanceTimersByTime(379);
+    expect(el.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.isConnected).toBe(false);
+  });
+
+  it("stacks toasts newest lowest, each on its own timer and look", () => {
+    toast("one", "ok", 1000);
+    toast("two", "gold", 0);
+    toast("three", "warn");
+    const shown = () => [...document.querySelectorAll("#toast .toast")].map((t) => `${t.textContent}|${t.className}`);
+    expect(shown()).toEqual(["one|toast ok", "two|toast gold", "three|toast warn"]);
+    vi.advanceTimersByTime(1380);
+    expect(shown()).toEqual(["two|toast gold", "three|toast warn"]);
+  });
+});
+
+it("each confetti call has its own layer of 70 pieces, removed after 3.8 s", () => {
+  confetti();
+  vi.advanceTimersByTime(1000);
+  confetti();
+  const layers = () => document.querySelectorAll(".confetti");
+  expect(layers()).toHaveLength(2);
+  expect(layers()[0].children).toHaveLength(70);
+  vi.advanceTimersByTime(2800);
+  expect(layers()).toHaveLength(1);
+  vi.advanceTimersByTime(1000);
+  expect(layers()).toHaveLength(0);
+});
+
+describe("modal", () => {
+  it("replaces an open window at once, locks scrolling, and is named by its heading", () => {
+    modal(html`<h2>الأول</h2>`);
+    modal(html`<h2>الثاني</h2><p>نص</p>`, true);
+    expect(document.querySelectorAll(".modal-panel")).toHaveLength(1);
+    const panel = document.querySelector(".modal-panel")!;
+    expect(panel.textContent).toContain("الثاني");
+    expect(panel.classList.contains("big")).toBe(true);
+    expect(document.getElementById(panel.getAttribute("aria-labelledby")!)!.textContent).toBe("الثاني");
+    expect(document.body.style.overflow).toBe("hidden");
+    expect(isModalOpen()).toBe(true);
+  });
+
+  it("closes on a tap of the dimmed area, not of the panel", () => {
+    modal(html`<p>نص</p>`);
+    (document.querySelector(".modal-panel") as HTMLElement).click();
+    expect(isModalOpen()).toBe(true);
+    (document.querySelector(".modal-backdrop") as HTMLElement).click();
+    expect(isModalOpen()).toBe(false);
+    expect(document.body.style.overflow).toBe("");
+  });
+
+  it("closing with nothing open only unlocks scrolling", () => {
+    document.body.style.overflow = "hidden";
+    closeModal();
+    expect(document.body.style.overflow).toBe("");
+  });
+});
+
+describe("sfx", () => {
+  it("with sound off plays nothing and creates no audio context", () => {
+    const ctor = vi.fn();
+    vi.stubGlobal("AudioContext", ctor);
+    S.settings.sound = false;
+    sfx("win");
+    S.settings.sound = true;
+    sfx("unknown-cue");
+    expect(ctor).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});
+
+it("the win cue is four notes 0.09 s apart on a woken context, the last ending 0.55 s after the first starts", async () => {
+  const starts: Array<[number, number]> = [];
+  const resume = vi.fn(() => Promise.resolve());
+  const param = () => ({ setValueAtTime: vi.fn(), linearRampToValueAtTime: vi.fn(), exponentialRampToValueAtTime: vi.fn() });
+  class FakeContext {
+    currentTime = 10;
+    state = "suspended";
+    destination = {};
+    resume = resume;
+    createGain = () => ({ gain: param(), connect: (x: unknown) => x });
+    createOscillator = () => {
+      const osc = { type: "", frequency: param(), connect: (x: unknown) => x, start: (t: number) => starts.push([t, 0]), stop: (t: number) => (starts[starts.length - 1][1] = t) };
+      return osc;
+    };
+  }
+  vi.stubGlobal("AudioContext", FakeContext);
+  vi.resetModules();
+  const { sfx: freshSfx } = await import("./sound");
+  freshSfx("win");
+  vi.unstubAllGlobals();
+  expect(starts.map(([t]) => +(t - 10).toFixed(2))).toEqual([0, 0.09, 0.18, 0.27]);
+  expect(+(starts[3][1] - 0.02 - 10).toFixed(2)).toBe(0.55);
+  expect(resume).toHaveBeenCalled();
+});

@@ -1,0 +1,39 @@
+// The progress reset that keeps the stars: completed sections start again, the child keeps
+// their name, stars, settings, downloads, streak and reading position.
+import { freshState, replaceState, S, save, type AppState } from "./state";
+import { closeModal } from "./modal";
+import { go } from "./router";
+import { renderTopStats } from "./topbar";
+import { toast } from "./toast";
+
+const KEPT = ["name", "stars", "settings", "audioCache", "streak", "lastDay", "days", "created", "lastQuran", "remFired", "resetSeen"] as const;
+
+/** Screens that hold progress in memory register how to forget it. */
+const forgetters: Array<() => void> = [];
+export function onProgressReset(fn: () => void): void {
+  forgetters.push(fn);
+}
+
+export function keptProgress(old: AppState): AppState {
+  const next = freshState();
+  const target = next as unknown as Record<string, unknown>;
+  const source = old as unknown as Record<string, unknown>;
+  for (const key of KEPT) {
+    if (source[key] !== undefined && source[key] !== null) target[key] = source[key];
+  }
+  next.onboarded = true;
+  return next;
+}
+
+export function resetProgressKeepStars(): void {
+  replaceState(keptProgress(S));
+  save();
+  for (const step of [...forgetters, closeModal, renderTopStats, () => go("home")]) {
+    try {
+      step();
+    } catch {
+      /* each step stands alone */
+    }
+  }
+  toast(`🧹 اتشالت الأقسام المكتملة — ونجومك ${S.stars} ⭐ زي ما هي`, "ok", 3200);
+}

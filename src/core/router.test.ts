@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { html } from "lit-html";
+
+let frames: Array<() => void> = [];
+let scrollY = 0;
+const scrollTo = vi.fn((opts: ScrollToOptions) => {
+  scrollY = opts.top ?? 0;
+});
+
+async function router() {
+  vi.resetModules();
+  const m = await import("./router");
+  m.registerViews({
+    home: () => html`<h1>home</h1>`,
+    quran: () => html`<h1>quran ${m.VIEW.arg ?? "list"}</h1>`,
+    broken: () => {
+      throw new Error("view failed");
+    },
+  });
+  return m;
+}
+
+const runFrames = () => frames.splice(0).forEach((f) => f());
+const shown = () => document.getElementById("view")!.textContent!.trim();
+
+beforeEach(() => {
+  document.body.innerHTML = '<nav id="tabbar"></nav><main id="view"></main>';
+  frames = [];
+  scrollY = 0;
+  scrollTo.mockClear();
+  vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
+  Object.defineProperty(window, "scrollY", { get: () => scrollY, configurable: true });
+  window.scrollTo = scrollTo as unknown as typeof window.scrollTo;
+  Object.defineProperty(document.documentElement, "scrollHeight", { value: 5000, configurable: true });
+  Object.defineProperty(window, "innerHeight", { value: 740, configurable: true });
+});
+
+describe("go", () => {
+  it("keeps each tab's scroll offset and restores it on the next frame", async () => {
+    const m = await router();
+    m.go("quran");
+    scrollY = 1200;
+    m.go("home");
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: "smooth" });
+    m.go("quran");
+    expect(shown()).toBe("quran list");
+    runFrames();
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 1200, behavior: "instant" });
+  });
+
+  it("clamps the restore to the page's height", async () => {
+    const m = await router();
+    m.go("quran");
+    scrollY = 9000;
+    m.go("home");
+    m.go("quran");
+    runFrames();
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 5000 - 740, behavior: "instant" });
+  });
+
+  it("a sub-screen starts at the top, and a restore still pending never lands on it", async () => {
+    const m = await router();
+    m.go("quran");
+    scrollY = 1200;
+    m.go("home");
+    m.go("quran");
+    m.go("quran", 5);
+    runFrames();
+    expect(shown()).toBe("quran 5");
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: "smooth" });
+    expect(m.VIEW).toEqual({ arg: 5 });
+  });
+
+  it("an unknown tab draws home but keeps its id, so no tab is active", async () => {
+    const m = await router();
+    const after = vi.fn();
+    m.hooks.afterRender.push(after);
+    m.go("nowhere");
+    expect(shown()).toBe("home");
+    expect(m.TAB).toBe("nowhere");
+    expect(after).toHaveBeenCalledWith("nowhere");
+    expect(document.querySelector("#tabbar .active")).toBeNull();
+  });
+
+  it("a view that throws shows the error card with a way home, and the later steps still run", async () => {
+    const m = await router();
+    const before = vi.fn();
+    const after = vi.fn();
+    m.hooks.beforeRender.push(before);
+    m.hooks.afterRender.push(after);
+    m.go("broken");
+    expect(shown()).toContain("تعذّر فتح القسم مؤقتًا");
+    expect(after).toHaveBeenCalledWith("broken");
+    (document.querySelector("#view button") as HTMLButtonElement).click();
+    expect(shown()).toBe("home");
+    expect(before).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws the tab bar for the tabs that exist and marks the current one", async () => {
+    const m = await router();
+    m.go("quran");
+    const tabs = [...document.querySelectorAll("#tabbar .tab")].map((b) => [b.textContent!.replace(/\s+/g, " ").trim(), b.classList.contains("active")]);
+    expect(tabs).toEqual([
+      ["🏠الرئيسية", false],
+      ["📖القرآن", true],
+    ]);
+  });
+});

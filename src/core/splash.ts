@@ -1,0 +1,123 @@
+// The splash and the first-visit welcome window: the splash stays at least 2500 ms after the
+// start mark however early start-up asks for its end, and goes at the latest at the hard cap.
+
+const MIN_SHOW_MS = 2500;
+const FADE_MS = 500;
+const HARD_CAP_MS = Math.max(4500, MIN_SHOW_MS + 800);
+const RETRY_MS = 110;
+const WELCOME_VOICE_DELAY_MS = 300;
+const WELCOME_FADE_MS = 400;
+export const VISITED_KEY = "hasVisited";
+const WELCOME_VOICE = "media/voice/splash-welcome.mp3";
+
+const now = (): number => (typeof performance !== "undefined" ? performance.now() : Date.now());
+const startMark = (): number => (window as unknown as { __tamoT0?: number }).__tamoT0 ?? 0;
+const elapsed = (): number => now() - startMark();
+
+let finishing = false;
+let gone = false;
+let welcomeClosed = false;
+let voice: HTMLAudioElement | null = null;
+let voicePlayed = false;
+let voicePending = false;
+
+export function isFirstVisit(): boolean {
+  try {
+    return localStorage.getItem(VISITED_KEY) === null;
+  } catch {
+    return true;
+  }
+}
+
+function startVoice(): void {
+  voice ??= new Audio(WELCOME_VOICE);
+  voice
+    .play()
+    .then(() => {
+      voicePlayed = true;
+      voicePending = false;
+    })
+    .catch(() => {
+      // Refused without a gesture (or missing): the first press tries again.
+      voicePending = !voicePlayed;
+    });
+}
+
+export function playWelcome(): void {
+  if (voicePlayed) return;
+  try {
+    startVoice();
+  } catch {
+    /* a missing greeting stays silent */
+  }
+}
+
+/** Asks the splash to finish; never earlier than the minimum display. */
+export function finishSplash(): void {
+  if (finishing) return;
+  const wait = MIN_SHOW_MS - elapsed();
+  if (wait > 0) {
+    setTimeout(finishSplash, wait);
+    return;
+  }
+  finishing = true;
+  const splash = document.getElementById("splash");
+  if (!splash) {
+    gone = true;
+    afterSplashGone();
+    return;
+  }
+  splash.classList.add("leaving");
+  setTimeout(() => {
+    splash.remove();
+    gone = true;
+    afterSplashGone();
+  }, FADE_MS);
+}
+
+function afterSplashGone(): void {
+  if (!gone || document.getElementById("splash")) {
+    setTimeout(afterSplashGone, RETRY_MS);
+    return;
+  }
+  const welcome = document.getElementById("welcomeModal");
+  if (isFirstVisit() && welcome) {
+    welcome.hidden = false;
+    requestAnimationFrame(() => welcome.classList.add("on"));
+    setTimeout(playWelcome, WELCOME_VOICE_DELAY_MS);
+    document.getElementById("startJourneyBtn")?.focus({ preventScroll: true });
+  }
+}
+
+/** The welcome window's button: only the first tap acts. */
+export function closeWelcome(): void {
+  if (welcomeClosed) return;
+  welcomeClosed = true;
+  try {
+    localStorage.setItem(VISITED_KEY, "true");
+  } catch {
+    /* the window simply shows again next time */
+  }
+  playWelcome();
+  const welcome = document.getElementById("welcomeModal");
+  welcome?.classList.remove("on");
+  setTimeout(() => {
+    if (welcome) welcome.hidden = true;
+  }, WELCOME_FADE_MS);
+}
+
+export function installSplash(): void {
+  document.addEventListener(
+    "pointerdown",
+    () => {
+      if (voicePending && !voicePlayed) startVoice();
+    },
+    { once: true },
+  );
+  document.getElementById("splash")?.addEventListener("pointerdown", finishSplash, { once: true });
+  document.getElementById("startJourneyBtn")?.addEventListener("click", closeWelcome);
+  const onLoaded = () => setTimeout(finishSplash, Math.max(0, MIN_SHOW_MS - elapsed()));
+  if (document.readyState === "complete") onLoaded();
+  else window.addEventListener("load", onLoaded, { once: true });
+  setTimeout(finishSplash, HARD_CAP_MS);
+}

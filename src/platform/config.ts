@@ -1,0 +1,55 @@
+// The app's settings that are not the child's: version, addresses, contact links.
+// A host may override any key through `window.TAMO_CONFIG` (public/tamo-config.js) without a rebuild.
+
+export interface ContactLinks {
+  /** The product's social-network page. */
+  facebook: string;
+  /** The product's messenger bot. */
+  telegram: string;
+  /** The maker's chat-app enquiries link. */
+  whatsapp: string;
+  /** The maker's personal social-network profile. */
+  devfb: string;
+}
+
+export interface AppConfig {
+  contact: ContactLinks;
+  /** The maker's name and enquiries phone number shown in the about window. */
+  makerName: string;
+  makerPhone: string;
+  /** The product's public web host (for example "example.org"), opened without the parents' gate. */
+  publicHost: string;
+}
+
+export const APP_VERSION = "1.6";
+
+// Unset addresses stay empty: a control whose address is empty is not shown.
+const DEFAULTS: AppConfig = {
+  contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
+  makerName: "",
+  makerPhone: "",
+  publicHost: "",
+};
+
+function overrides(): Partial<AppConfig> {
+  const fromHost = (window as unknown as { TAMO_CONFIG?: unknown }).TAMO_CONFIG;
+  return typeof fromHost === "object" && fromHost !== null ? (fromHost as Partial<AppConfig>) : {};
+}
+
+function readConfig(): AppConfig {
+  const o = overrides();
+  const text = (v: unknown, fallback: string) => (typeof v === "string" ? v : fallback);
+  const contact = { ...DEFAULTS.contact };
+  for (const key of Object.keys(contact) as Array<keyof ContactLinks>) {
+    contact[key] = text(o.contact?.[key], contact[key]);
+  }
+  return {
+    contact,
+    makerName: text(o.makerName, DEFAULTS.makerName),
+    makerPhone: text(o.makerPhone, DEFAULTS.makerPhone),
+    publicHost: text(o.publicHost, DEFAULTS.publicHost),
+  };
+}
+
+export const CONFIG: AppConfig = readConfig();
+export const CONTACT: ContactLinks = CONFIG.contact;

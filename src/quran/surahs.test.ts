@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Surah } from "./surahs";
+
+const router = vi.hoisted(() => ({ TAB: "home", go: vi.fn() }));
+vi.mock("../core/router", () => router);
+
+type SurahModule = typeof import("./surahs");
+let quran: SurahModule;
+let scripts: HTMLScriptElement[];
+
+// Each test gets a fresh table and loader state; the script element is caught before it reaches the page.
+beforeEach(async () => {
+  vi.resetModules();
+  quran = await import("./surahs");
+  scripts = [];
+  vi.spyOn(document.head, "appendChild").mockImplementation(<T extends Node>(node: T) => {
+    scripts.push(node as unknown as HTMLScriptElement);
+    return node;
+  });
+  router.TAB = "home";
+  router.go.mockReset();
+});
+
+afterEach(() => {
+  delete window.QURAN_MORE;
+  vi.restoreAllMocks();
+});
+
+const surah = (id: number, verses = ["آية"]): Surah => ({
+  id,
+  name: "اسم",
+  ayahs: verses.length,
+  place: "مكية",
+  juz: 1,
+  icon: "📖",
+  basmalah: true,
+  verses,
+  means: verses.map(() => "معنى"),
+});
+
+function arrive(more: unknown): void {
+  window.QURAN_MORE = more;
+  scripts[0].dispatchEvent(new Event("load"));
+}
+
+const ids = () => quran.QURAN.map((s) => s.id);
+
+describe("loadMoreQuran", () => {
+  it("adds one async script from quran-more.js, relative and without a query", () => {
+    quran.loadMoreQuran();
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0].getAttribute("src")).toBe("quran-more.js");
+    expect(scripts[0].async).toBe(true);
+    expect(quran.__quranFull).toBe("loading");
+  });
+
+  it("keeps the 48 embedded surahs, quietly, when the file is missing", () => {
+    quran.loadMoreQuran();
+    scripts[0].dispatchEvent(new Event("error"));
+    expect(quran.__quranFull).toBe(false);
+    expect(quran.QURAN).toHaveLength(48);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["not defined", undefined],
+    ["empty", []],
+    ["not a list", { id: 2 }],
+  ])("ends false when QURAN_MORE is %s", (_, more) => {
+    quran.loadMoreQuran();
+    arrive(more);
+    expect(quran.__quranFull).toBe(false);
+    expect(quran.QURAN).toHaveLength(48);
+  });
+
+  it("merges 66 records into the same list, in id order", () => {
+    const table = quran.QURAN;
+    const remaining = [...Array(56).keys()].map((i) => i + 2).concat([...Array(10).keys()].map((i) => i + 68));
+    quran.loadMoreQuran();
+    arrive(remaining.reverse().map((id) => surah(id)));
+    expect(quran.QURAN).toBe(table);
+    expect(ids()).toEqual([...Array(114).keys()].map((i) => i + 1));
+    expect(quran.__quranFull).toBe(true);
+  });
+
+  it("skips records already present, without an id, with id 0 or without verses", () => {
+    const embedded78 = quran.QURAN.find((s) => s.id === 78);
+    quran.loadMoreQuran();
+    arrive([surah(5), surah(1), surah(78), surah(0), { name: "بلا رقم", verses: ["آية"] }, surah(3, []), null, surah(2)]);
+    expect(ids().filter((id) => id < 58)).toEqual([1, 2, 5]);
+    expect(quran.QURAN).toHaveLength(50);
+    expect(quran.QURAN.find((s) => s.id === 78)).toBe(embedded78);
+    expect(quran.__quranFull).toBe(true);
+  });
+
+  it.each([
+    ["the Quran tab", "quran", 1],
+    ["another tab", "home", 0],
+  ])("redraws the surah list when the file arrives on %s", (_, tab, redraws) => {
+    router.TAB = tab;
+    quran.loadMoreQuran();
+    arrive([surah(2)]);
+    expect(router.go).toHaveBeenCalledTimes(redraws);
+    if (redraws) expect(router.go).toHaveBeenCalledWith("quran");
+  });
+
+  it("does not redraw when every record was already present", () => {
+    router.TAB = "quran";
+    quran.loadMoreQuran();
+    arrive([surah(1), surah(114)]);
+    expect(quran.__quranFull).toBe(true);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it("ends false when the merge throws", () => {
+    router.TAB = "quran";
+    router.go.mockImplementation(() => {
+      throw new Error("view failed");
+    });
+    quran.loadMoreQuran();
+    arrive([surah(2)]);
+    expect(quran.__quranFull).toBe(false);
+  });
+
+  it("goes by its global names too", () => {
+    expect(window.QURAN).toBe(quran.QURAN);
+    window.loadMoreQuran();
+    expect(window.__quranFull).toBe("loading");
+    arrive([surah(2)]);
+    expect(window.__quranFull).toBe(true);
+    expect(window.QURAN).toHaveLength(49);
+  });
+
+  it("does nothing on a second call, while loading or after the merge", () => {
+    quran.loadMoreQuran();
+    quran.loadMoreQuran();
+    expect(scripts).toHaveLength(1);
+    arrive([surah(2)]);
+    quran.loadMoreQuran();
+    expect(scripts).toHaveLength(1);
+    expect(quran.QURAN).toHaveLength(49);
+  });
+});

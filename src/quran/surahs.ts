@@ -1,0 +1,92 @@
+// The app's whole Quran: the surahs that are part of the page, and the loader that merges the rest
+// from quran-more.js after start-up so the first screen never waits for them.
+import embedded from "./data/embedded.generated.json";
+import { go, TAB } from "../core/router";
+
+export type Place = "مكية" | "مدنية";
+
+export interface Surah {
+  /** Number in the order of the mushaf, 1-114; the key of memorised lists, positions and audio files. */
+  id: number;
+  /** Arabic name without "سورة". */
+  name: string;
+  /** Number of verses; equals the lengths of `verses` and `means`. */
+  ayahs: number;
+  place: Place;
+  /** The part (juz') in which the surah begins. */
+  juz: number;
+  icon: string;
+  /** Whether the reader shows the basmalah line above verse 1 (not for surah 1, whose verse 1 it is, nor 9). */
+  basmalah: boolean;
+  /** Fully vowelled verse text, verse n at n-1. */
+  verses: string[];
+  /** Meaning for children of each verse; adjacent verses explained together share one string. */
+  means: string[];
+}
+
+/** The table, in id order; the loader appends to this same list. */
+export const QURAN: Surah[] = embedded as Surah[];
+
+/** false: not loaded (or the last attempt failed or brought nothing); "loading"; true: merged. */
+export type QuranLoadState = "loading" | boolean;
+export let __quranFull: QuranLoadState = false;
+
+declare global {
+  interface Window {
+    /** Defined by quran-more.js. */
+    QURAN_MORE?: unknown;
+    QURAN: Surah[];
+    loadMoreQuran: () => void;
+    readonly __quranFull: QuranLoadState;
+  }
+}
+
+/** Starts loading the remaining surahs in the background; does nothing while loading or once merged. */
+export function loadMoreQuran(): void {
+  if (__quranFull !== false) return;
+  __quranFull = "loading";
+  const script = document.createElement("script");
+  script.async = true;
+  script.src = "quran-more.js";
+  script.addEventListener("load", mergeMore);
+  script.addEventListener("error", () => {
+    __quranFull = false;
+  });
+  document.head.appendChild(script);
+}
+
+// The file is trusted as to form: only the id and the verses are checked.
+function isNewSurah(record: unknown, known: ReadonlySet<number>): record is Surah {
+  if (typeof record !== "object" || record === null) return false;
+  const { id, verses } = record as Partial<Surah>;
+  return typeof id === "number" && id !== 0 && !known.has(id) && Array.isArray(verses) && verses.length > 0;
+}
+
+function mergeMore(): void {
+  try {
+    const more = window.QURAN_MORE;
+    if (!Array.isArray(more) || more.length === 0) {
+      __quranFull = false;
+      return;
+    }
+    const known = new Set(QURAN.map((s) => s.id));
+    let appended = 0;
+    for (const record of more) {
+      if (!isNewSurah(record, known)) continue;
+      QURAN.push(record);
+      appended++;
+    }
+    QURAN.sort((a, b) => a.id - b.id);
+    __quranFull = true;
+    if (appended > 0 && TAB === "quran") go("quran");
+  } catch {
+    __quranFull = false;
+  }
+}
+
+// The table and its loader also go by their global names, as scripts outside the bundle know them.
+Object.defineProperties(window, {
+  QURAN: { value: QURAN, configurable: true },
+  loadMoreQuran: { value: loadMoreQuran, configurable: true },
+  __quranFull: { get: () => __quranFull, configurable: true },
+});

@@ -1,0 +1,146 @@
+// Shared set-up of the browser tests: the built app on loopback, Chromium at a phone size,
+// a fake clock, stored state, the Android bridge stand-ins and an accessibility check.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+// @ts-expect-error plain ESM helper without types
+import { serve } from "../../scripts/serve.mjs";
+// @ts-expect-error plain ESM helper without types
+import { findChromium } from "../../scripts/check-chromium.mjs";
+
+export type Route = (req: IncomingMessage, res: ServerResponse) => void;
+
+export const PHONE = { width: 360, height: 740 };
+export const STATE_KEY = "tamo.durmin.v1";
+
+interface Served {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** One browser and one app server per test file; `routes` answer chosen paths instead of dist/. */
+export function useApp(routes: Record<string, Route> = {}) {
+  const ctx = { browser: undefined as unknown as Browser, server: undefined as unknown as Served, routes };
+  beforeAll(async () => {
+    ctx.server = await serve({ root: "dist", routes });
+    ctx.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
+    });
+  });
+  afterAll(async () => {
+    await ctx.browser?.close();
+    await ctx.server?.close();
+  });
+  return ctx;
+}
+
+export interface OpenOptions {
+  /** The state record to find in storage at load (merged by the app over its defaults). */
+  state?: Record<string, unknown>;
+  /** Extra storage keys set before load; `hasVisited` is "true" unless `firstVisit`. */
+  storage?: Record<string, string>;
+  firstVisit?: boolean;
+  /** Path and query after the app's address, e.g. "#durus". */
+  path?: string;
+  /** Start with a fake clock at this time and leave it paused (the test drives it). */
+  clockAt?: Date | number;
+  /** Run the clock past the splash (then, without `clockAt`, let it flow at real speed). */
+  pastSplash?: boolean;
+  /** Before any page script: define the Android shell's bridges as recording stand-ins. */
+  bridge?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions = {}): Promise<AppPage> {
+  const context = await app.browser.newContext({ viewport: opts.viewport ?? PHONE, locale: "ar-EG", hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/Failed to load resource/.test(m.text())) errors.push(m.text());
+  });
+  const storage: Record<string, string> = { ...(opts.firstVisit ? {} : { hasVisited: "true" }), ...opts.storage };
+  if (opts.state) storage[STATE_KEY] = JSON.stringify(opts.state);
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Only on the first load of this context, so a reload shows what the app itself saved.
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  if (opts.bridge) await context.addInitScript(installBridgeStandIns);
+  // Without a chosen time the clock still starts fake, so the splash can be skipped, then runs freely.
+  const fakeClock = opts.clockAt !== undefined || opts.pastSplash;
+  if (fakeClock) await page.clock.install({ time: opts.clockAt ?? Date.now() });
+  await page.goto(app.server.url + (opts.path ?? ""));
+  if (opts.pastSplash) await passSplash(page, true);
+  if (fakeClock && opts.clockAt === undefined) await page.clock.resume();
+  return { page, context, errors };
+}
+
+/** Lets the splash finish: with a fake clock by running it, else by waiting. */
+export async function passSplash(page: Page, fakeClock: boolean): Promise<void> {
+  if (fakeClock) await page.clock.runFor(3200);
+  await page.locator("#splash").waitFor({ state: "detached", timeout: 8000 });
+}
+
+/** Records every call the page makes into the shell's bridges under window.__bridgeCalls. */
+function installBridgeStandIns(): void {
+  const calls: Array<{ name: string; args: unknown[] }> = [];
+  const record =
+    (name: string, result?: unknown) =>
+    (...args: unknown[]) => {
+      calls.push({ name, args });
+      return result;
+    };
+  Object.assign(window, {
+    __bridgeCalls: calls,
+    TamoNative: {
+      saveBase64: record("saveBase64"),
+      setReminders: record("setReminders"),
+      requestNotifications: record("requestNotifications"),
+      testNotification: record("testNotification"),
+      openNotificationSettings: record("openNotificationSettings"),
+      notificationStatus: record("notificationStatus", "granted"),
+    },
+    Android: { openExternal: record("openExternal") },
+  });
+}
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
+
+export interface A11yViolation {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/** Runs axe-core on the page as it stands; returns the serious and critical violations. */
+export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const result = await axe.run(document);
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(" ")) }));
+  });
+}
+
+/** The state record the app saved, as stored. */
+export async function storedState(page: Page): Promise<Record<string, any>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), STATE_KEY);
+}
+
+/** Texts of the toasts on screen, oldest first. */
+export const toasts = (page: Page) => page.locator("#toast .toast").allTextContents();

@@ -1,0 +1,170 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+
+const requested: string[] = [];
+const logRequest: Route = (req, res) => {
+  requested.push(req.url ?? "");
+  res.writeHead(404).end();
+};
+const app = useApp({ "/media/voice/splash-welcome.mp3": logRequest });
+
+const splashState = (page: Page) =>
+  page.evaluate(() => {
+    const s = document.getElementById("splash");
+    return s ? (s.classList.contains("leaving") ? "leaving" : "showing") : "gone";
+  });
+
+describe("start-up", () => {
+  it("opens right to left in Arabic, counts the day and shows the record in the top bar", async () => {
+    const state = { stars: 42, streak: 3, lastDay: "2026-3-6", days: ["2026-3-6"] };
+    const { page, errors } = await openApp(app, { state, clockAt: new Date("2026-03-07T10:00:00"), pastSplash: true });
+    expect(await page.getAttribute("html", "dir")).toBe("rtl");
+    expect(await page.getAttribute("html", "lang")).toBe("ar");
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ 42");
+    expect(await page.locator("#pLevel").textContent()).toBe("🌱 بذرة");
+    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 4 يوم متتابع");
+    const saved = await storedState(page);
+    expect(saved).toMatchObject({ streak: 4, lastDay: "2026-3-7", days: ["2026-3-6", "2026-3-7"] });
+    expect(saved.created).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the splash at least 2.5 s however early it is tapped, then fades it", async () => {
+    const { page } = await openApp(app, { clockAt: new Date("2026-03-07T10:00:00") });
+    await page.clock.runFor(1000);
+    await page.locator("#splash").dispatchEvent("pointerdown");
+    await page.clock.runFor(1000);
+    expect(await splashState(page)).toBe("showing");
+    await page.clock.runFor(700);
+    expect(await splashState(page)).toBe("leaving");
+    await page.clock.runFor(600);
+    expect(await splashState(page)).toBe("gone");
+    expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
+  });
+
+  it("on a first visit shows the welcome window after the splash, plays the greeting and remembers the visit", async () => {
+    requested.length = 0;
+    const { page } = await openApp(app, { firstVisit: true, clockAt: new Date("2026-03-07T10:00:00") });
+    await page.clock.runFor(2000);
+    expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
+    await passSplash(page, true);
+    await page.clock.runFor(400);
+    await expect(page.locator("#welcomeModal").isVisible()).resolves.toBe(true);
+    expect(await page.locator("#startJourneyBtn").textContent()).toBe("ابدأ الرحلة 🚀");
+    await expect.poll(() => requested.length).toBeGreaterThan(0);
+    await page.waitForFunction(() => getComputedStyle(document.getElementById("welcomeModal")!).opacity === "1");
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.locator("#startJourneyBtn").click();
+    await page.clock.runFor(450);
+    expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("hasVisited"))).toBe("true");
+  });
+
+  it("follows the page link of the address", async () => {
+    const { page } = await openApp(app, { path: "#nothing-here", pastSplash: true });
+    expect(await page.locator("#view h2").textContent()).toContain("أهلًا");
+  });
+});
+
+describe("top bar", () => {
+  it("switches sound and theme with their toasts, and a reload keeps the record", async () => {
+    const { page } = await openApp(app, { pastSplash: true });
+    await page.locator("#btnSound").click();
+    expect(await page.locator("#btnSound").textContent()).toBe("🔇");
+    expect(await toasts(page)).toContain("🔇 تم كتم الأصوات");
+    await page.locator("#btnTheme").click();
+    expect(await page.getAttribute("html", "data-theme")).toBe("dark");
+    expect(await page.locator("#btnTheme").textContent()).toBe("☀️");
+    expect(await page.getAttribute('meta[name="theme-color"]', "content")).toBe("#0d2430");
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.reload();
+    await passSplash(page, false);
+    expect(await page.getAttribute("html", "data-theme")).toBe("dark");
+    expect(await page.locator("#btnSound").textContent()).toBe("🔇");
+    expect((await storedState(page)).days).toHaveLength(1);
+  });
+});
+
+describe("side drawer", () => {
+  it("opens from the menu button, marks the current tab, and closes by ✕, backdrop and Escape", async () => {
+    const { page } = await openApp(app, { pastSplash: true });
+    const menu = page.locator("#btnMenu");
+    const drawer = page.locator("#drawer");
+    await menu.click();
+    await expect.poll(() => drawer.isVisible()).toBe(true);
+    expect(await menu.getAttribute("aria-expanded")).toBe("true");
+    expect(await drawer.locator(".dr-item.active").textContent()).toContain("الرئيسية");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("إغلاق القائمة");
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await drawer.getByLabel("إغلاق القائمة").click();
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btnMenu");
+
+    await menu.click();
+    await page.locator("#drawerBg").click({ position: { x: 10, y: 400 } });
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await menu.click();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+  });
+
+  it("navigates to every tab it lists and opens the about window", async () => {
+    const { page } = await openApp(app, { pastSplash: true });
+    await page.locator("#btnMenu").click();
+    const tabs = await page.locator("#drawer .dr-item").allTextContents();
+    expect(tabs[0]).toContain("الرئيسية");
+    await page.locator("#drawer .dr-item", { hasText: "حول التطبيق" }).click();
+    await expect.poll(() => page.locator("#modalRoot .about").isVisible()).toBe(true);
+    expect(await page.locator("#modalRoot .about h2").textContent()).toBe("تامو");
+    expect(await page.locator("#modalRoot .about").textContent()).toContain("الإصدار 1.6");
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.locator("#modalRoot button", { hasText: "إغلاق" }).click();
+    expect(await page.locator("#modalRoot").textContent()).toBe("");
+  });
+
+
+  it("opens the privacy and terms pages in place of the app, each with a way back", async () => {
+    const { page } = await openApp(app, { pastSplash: true });
+    for (const [entry, title] of [["سياسة الخصوصية", "🔒 سياسة الخصوصية"], ["شروط الاستخدام", "📜 شروط الاستخدام"]]) {
+      await page.locator("#btnMenu").click();
+      await page.locator("#drawer .dr-item", { hasText: entry }).click();
+      await page.waitForURL(/\.html$/);
+      expect(await page.locator("h1").textContent()).toBe(title);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await page.locator("a", { hasText: "رجوع للتطبيق" }).click();
+      await passSplash(page, false);
+    }
+  });
+});
+
+describe("exit guard", () => {
+  it("closes the drawer, then the window, then warns, and asks before leaving", async () => {
+    const { page } = await openApp(app, { pastSplash: true });
+    await page.locator("#btnMenu").click();
+    await page.locator("#drawer .dr-item", { hasText: "حول التطبيق" }).click();
+    await page.locator("#modalRoot .about").waitFor();
+    await page.locator("#btnMenu").dispatchEvent("click");
+    await page.goBack();
+    await expect.poll(() => page.locator("#drawer").isVisible()).toBe(false);
+    expect(await page.locator("#modalRoot .about").count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator("#modalRoot .about").count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => toasts(page)).toContain("اضغط مرة أخرى للخروج 👋");
+    await page.goBack();
+    const ask = page.locator("#modalRoot .modal-panel", { hasText: "هل أنت متأكد من المغادرة؟" });
+    await expect.poll(() => ask.isVisible()).toBe(true);
+    await page.locator("#modalRoot button", { hasText: "لا، رجوع" }).click();
+    // After "no" one more back press still stays in the app.
+    await page.goBack();
+    await expect.poll(async () => (await toasts(page)).filter((t) => t.includes("للخروج")).length).toBeGreaterThan(0);
+    expect(page.url()).toContain("127.0.0.1");
+    await page.goBack();
+    await expect.poll(() => ask.isVisible()).toBe(true);
+    await page.locator("#modalRoot button", { hasText: "نعم، الخروج" }).click();
+    await expect.poll(() => page.locator(".goodbye h1").textContent()).toBe("مع السلامة");
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+});
