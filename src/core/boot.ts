@@ -10,6 +10,7 @@ import { finishSplash, installSplash } from "./splash";
 import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { loadMoreQuran } from "../quran/surahs";
+import { checkBadges } from "./rewards";
 
 const HASH_DELAY_MS = 350;
 const MORE_QURAN_DELAY_MS = 300;
@@ -88,6 +89,7 @@ export function boot(): void {
     renderTabs();
     go("home");
   });
+  step(checkBadges);
   step(() => {
     if (!S.created) {
       S.created = new Date().toISOString();

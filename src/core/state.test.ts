@@ -21,14 +21,14 @@ describe("load", () => {
     ["nested defaults are gained", { settings: { reminders: { times: { morning: "07:00" } } } }, (s: any) => expect(s.settings.reminders.times).toEqual({ morning: "07:00", evening: "18:30", sleep: "", quran: "" })],
     ["unknown keys stay", { foo: 1, cnt_morning: { "2026-1-1": 2 } }, (s: any) => expect(s).toMatchObject({ foo: 1, cnt_morning: { "2026-1-1": 2 } })],
     ["false, zero and empty text replace", { onboarded: true, settings: { sound: false, lat: 0 }, name: "" }, (s: any) => expect([s.onboarded, s.settings.sound, s.settings.lat, s.name]).toEqual([true, false, 0, ""])],
-    ["an empty stored object leaves the default object", { quiz: {} }, (s: any) => expect(s.quiz).toEqual({ correct: 0, wrong: 0, best: 0, games: 0 })],
+    ["an empty stored object leaves the default object", { quiz: {} }, (s: any) => expect(s.quiz).toEqual({ correct: 0, wrong: 0, best: 0, games: 0, perfectGames: 0 })],
   ])("%s", async (_name, stored, check) => {
     const m = await freshModule(JSON.stringify(stored));
     check(m.S);
   });
 
   it.each([
-    ["an object default never becomes null", { quiz: null }, "quiz", { correct: 0, wrong: 0, best: 0, games: 0 }],
+    ["an object default never becomes null", { quiz: null }, "quiz", { correct: 0, wrong: 0, best: 0, games: 0, perfectGames: 0 }],
     ["nor text", { settings: "x" }, "settings", "default"],
     ["a list default never becomes a map", { mem: { 1: true } }, "mem", []],
     ["a map default never becomes a list", { azkarDone: [1, 2] }, "azkarDone", {}],

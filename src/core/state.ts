@@ -47,6 +47,8 @@ export interface QuizTotals {
   /** Best multiple-choice score in tenths, 0 to 10. */
   best: number;
   games: number;
+  /** Quizzes finished with every answer right; `best` rounds 95 % up to 10, so the perfect badge reads this. */
+  perfectGames: number;
 }
 
 export interface LastQuran {
@@ -108,7 +110,7 @@ const DEFAULTS: AppState = {
   remFired: {},
   memAyah: {},
   lastQuran: { surah: null, ayah: 1, ts: 0 },
-  quiz: { correct: 0, wrong: 0, best: 0, games: 0 },
+  quiz: { correct: 0, wrong: 0, best: 0, games: 0, perfectGames: 0 },
   audioCache: {},
   prayers: {},
   prayerMeta: { firstDay: "", lastSeen: "" },

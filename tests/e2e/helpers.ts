@@ -20,11 +20,14 @@ interface Served {
   close: () => Promise<void>;
 }
 
-/** One browser and one app server per test file; `routes` answer chosen paths instead of dist/. */
-export function useApp(routes: Record<string, Route> = {}) {
+/**
+ * One browser and one app server per test file; `routes` answer chosen paths instead of the files
+ * under `root` (the built app unless a test serves a page of its own).
+ */
+export function useApp(routes: Record<string, Route> = {}, root = "dist") {
   const ctx = { browser: undefined as unknown as Browser, server: undefined as unknown as Served, routes };
   beforeAll(async () => {
-    ctx.server = await serve({ root: "dist", routes });
+    ctx.server = await serve({ root, routes });
     ctx.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],

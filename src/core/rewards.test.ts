@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { addStars, BADGES, checkBadges, grant } from "./rewards";
+import { nextLevel } from "./levels";
+import { freshState, KEY, replaceState, S, type AppState } from "./state";
+import { sfx } from "./sound";
+
+vi.mock("./sound", () => ({ sfx: vi.fn() }));
+
+const toasts = () => [...document.querySelectorAll("#toast .toast")].map((t) => [t.className, t.textContent]);
+const confettiLayers = () => document.querySelectorAll(".confetti").length;
+const winCues = () => vi.mocked(sfx).mock.calls.filter(([kind]) => kind === "win").length;
+const windowTexts = () => [...document.querySelectorAll("#modalRoot .badge-win > *")].map((el) => el.textContent?.trim());
+const stored = (): AppState => JSON.parse(localStorage.getItem(KEY) ?? "null");
+
+/** A record as after the first start: `first` held, nothing else. */
+function record(patch: Partial<AppState> = {}): void {
+  replaceState(Object.assign(freshState(), { badges: ["first"], streak: 1 }, patch));
+}
+
+beforeEach(() => {
+  document.body.innerHTML = `<span id="pStars"></span><span id="pLevel"></span><div id="toast"></div><div id="modalRoot"></div>`;
+  localStorage.clear();
+  vi.mocked(sfx).mockClear();
+  record();
+});
+
+it("the badge table has the thirty badges in their order, each id once", () => {
+  expect(BADGES.map((b) => b.id).join(" ")).toBe(
+    "first fajr magsms hafiz quran5 tasbih quizx perfect wuduu salah akhlaq story week star500 star50 star200 star1000 day3 month tasbih100 tasbih5k quiz50 games10 quran10 quranJuz azkar20 azkarAll tajweed stories10 names",
+  );
+  expect(BADGES[7]).toEqual({ id: "perfect", e: "💯", n: "علامة كاملة", d: "احصل على ١٠/١٠ في اختبار" });
+});
+
+describe("addStars", () => {
+  it.each([
+    [3, "", [], 0],
+    [5, "", [], 1],
+    [7, "إكمال درس", [["toast gold", "+7 ⭐ إكمال درس"]], 1],
+    [0, "نتيجة الاختبار 0%", [["toast gold", "+0 ⭐ نتيجة الاختبار 0%"]], 0],
+    [2, "تعلّم حرف الباء", [["toast gold", "+2 ⭐ تعلّم حرف الباء"]], 0],
+  ])("%d stars for %j: toasts %j, confetti and win %d time(s)", (n, why, wantToasts, showers) => {
+    S.stars = 40;
+    addStars(n, why);
+    expect(S.stars).toBe(40 + n);
+    expect(stored().stars).toBe(40 + n);
+    expect(document.getElementById("pStars")!.textContent).toBe(`⭐ ${40 + n}`);
+    expect(toasts()).toEqual(wantToasts);
+    expect([confettiLayers(), winCues()]).toEqual([showers, showers]);
+    expect(S.badges).toEqual(["first"]);
+  });
+
+  it.each([
+    [0, 99, "🌱 بذرة", 100],
+    [0, 100, "🌿 برعم", 300],
+    [250, 49, "🌿 برعم", 300],
+    [250, 50, "🌳 شجيرة", 700],
+    [699, 1, "🌴 شجرة مثمرة", 1500],
+    [1000, 499, "🌴 شجرة مثمرة", 1500],
+    [1000, 500, "🏞️ بستان تامو", undefined],
+    [1495, 5000, "🏞️ بستان تامو", undefined],
+  ])("from %d stars, %d more reach %s (next level at %s)", (from, n, name, nextMin) => {
+    S.stars = from;
+    expect(addStars(n).n).toBe(name);
+    expect(document.getElementById("pLevel")!.textContent).toBe(name);
+    expect(nextLevel()?.min).toBe(nextMin);
+  });
+});
+
+describe("grant", () => {
+  it("earns a badge once: saved, confetti, the win cue and its window", () => {
+    expect(grant("star50")).toBe(true);
+    expect(stored().badges).toEqual(["first", "star50"]);
+    expect([confettiLayers(), winCues()]).toEqual([1, 1]);
+    expect(windowTexts()).toEqual(["⭐", "شارات جديدة! 🏅", "أول نجومي", "اجمع ٥٠ نجمة", "رائع! متابعة"]);
+
+    document.querySelector<HTMLButtonElement>("#modalRoot button")!.click();
+    expect(document.getElementById("modalRoot")!.children.length).toBe(0);
+    expect(grant("star50")).toBe(false);
+    expect([S.badges.length, confettiLayers(), winCues(), windowTexts()]).toEqual([2, 1, 1, []]);
+  });
+
+  it("ignores an id outside the table", () => {
+    expect(grant("gold-medal")).toBe(false);
+    expect([S.badges, confettiLayers(), winCues(), windowTexts()]).toEqual([["first"], 0, 0, []]);
+  });
+});
+
+describe("checkBadges", () => {
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const keys = (n: number) => Object.fromEntries(range(1, n).map((i) => [`misc_${i}`, true]));
+
+  it.each<[string, Partial<AppState>, string[]]>([
+    ["an empty badge list", { badges: [] }, ["first"]],
+    ["a streak of 0", { streak: 0 }, []],
+    ["a streak of 3", { streak: 3 }, ["day3"]],
+    ["a streak of 7", { streak: 7 }, ["week", "day3"]],
+    ["a streak of 30", { streak: 30 }, ["week", "day3", "month"]],
+    ["99 tasbih", { tasbihTotal: 99 }, []],
+    ["100 tasbih", { tasbihTotal: 100 }, ["tasbih100"]],
+    ["1000 tasbih", { tasbihTotal: 1000 }, ["tasbih", "tasbih100"]],
+    ["5000 tasbih", { tasbihTotal: 5000 }, ["tasbih", "tasbih100", "tasbih5k"]],
+    ["surah 1 memorised", { mem: [1] }, ["hafiz"]],
+    ["5 surahs without surah 1", { mem: range(110, 114) }, ["quran5"]],
+    ["10 surahs without surah 1", { mem: range(105, 114) }, ["quran5", "quran10"]],
+    ["4 stories", { stories: range(0, 3) }, []],
+    ["5 stories", { stories: range(0, 4) }, ["story"]],
+    ["10 stories", { stories: range(0, 9) }, ["story", "stories10"]],
+    ["the ablution lesson", { lessons: ["wudu"] }, ["wuduu"]],
+    ["the prayer lesson", { lessons: ["salah"] }, ["salah"]],
+    ["the manners lesson", { lessons: ["akhlaq"] }, ["akhlaq"]],
+    ["the tajweed lesson", { lessons: ["tajweed"] }, ["tajweed"]],
+    ["the names lesson", { lessons: ["names"] }, ["names"]],
+    ["lessons without a badge", { lessons: ["islam", "iman", "prayer"] }, []],
+    ["19 right answers", { quiz: { correct: 19, wrong: 0, best: 0, games: 0, perfectGames: 0 } }, []],
+    ["20 right answers", { quiz: { correct: 20, wrong: 0, best: 0, games: 0, perfectGames: 0 } }, ["quizx"]],
+    ["50 right answers", { quiz: { correct: 50, wrong: 0, best: 0, games: 0, perfectGames: 0 } }, ["quizx", "quiz50"]],
+    ["a best of 10 from a 95 % quiz", { quiz: { correct: 0, wrong: 0, best: 10, games: 0, perfectGames: 0 } }, []],
+    ["a quiz answered fully right", { quiz: { correct: 0, wrong: 0, best: 10, games: 0, perfectGames: 1 } }, ["perfect"]],
+    ["10 games", { quiz: { correct: 0, wrong: 0, best: 0, games: 10, perfectGames: 0 } }, ["games10"]],
+    ["49 stars", { stars: 49 }, []],
+    ["50 stars", { stars: 50 }, ["star50"]],
+    ["200 stars", { stars: 200 }, ["star50", "star200"]],
+    ["500 stars", { stars: 500 }, ["star500", "star50", "star200"]],
+    ["1000 stars", { stars: 1000 }, ["star500", "star50", "star200", "star1000"]],
+    ["19 remembrances done", { azkarDone: keys(19) }, []],
+    ["20 remembrances done", { azkarDone: keys(20) }, ["azkar20"]],
+  ])("%s earns %j, in table order, once", (_case, patch, earned) => {
+    record(patch);
+    checkBadges();
+    const all = patch.badges ? earned : ["first", ...earned];
+    expect(S.badges).toEqual(all);
+    if (earned.length) expect(stored().badges).toEqual(all);
+    expect([confettiLayers(), winCues()]).toEqual([earned.length, earned.length]);
+
+    checkBadges();
+    expect([S.badges, confettiLayers()]).toEqual([all, earned.length]);
+  });
+
+  it("after a reset with 60 stars grants first and star50 and shows only the star50 window", () => {
+    record({ badges: [], stars: 60 });
+    checkBadges();
+    expect(S.badges).toEqual(["first", "star50"]);
+    expect(windowTexts()[2]).toBe("أول نجومي");
+    expect(document.querySelectorAll("#modalRoot .badge-win")).toHaveLength(1);
+  });
+
+  it.each([
+    ["star50 and star200 held", ["first", "star50", "star200"], ["star500"], "بستان النجوم"],
+    ["neither held", ["first"], ["star500", "star50", "star200"], "عنقود نجوم"],
+  ])("499 to 505 stars with %s: the grant's toast, then the last badge's window", (_case, held, earned, shown) => {
+    record({ badges: [...held], stars: 499 });
+    addStars(6, "إكمال لعبة الذاكرة");
+    checkBadges();
+    expect(toasts()).toEqual([["toast gold", "+6 ⭐ إكمال لعبة الذاكرة"]]);
+    expect(S.badges).toEqual([...held, ...earned]);
+    expect(windowTexts()[2]).toBe(shown);
+    expect(winCues()).toBe(1 + earned.length);
+  });
+
+  it("never takes a badge back when a mark is undone", () => {
+    record({ lessons: ["wudu"], mem: [1] });
+    checkBadges();
+    S.lessons = [];
+    S.mem = [];
+    checkBadges();
+    expect(S.badges).toEqual(["first", "hafiz", "wuduu"]);
+  });
+});

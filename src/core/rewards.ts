@@ -1,0 +1,140 @@
+// Stars and badges: the one star grant, the badge table, the badge grant with its window and the
+// badge check. Screens never change the star total themselves.
+import { html } from "lit-html";
+import "./rewards.css";
+import { confetti } from "./confetti";
+import { level, type Level } from "./levels";
+import { closeModal, modal } from "./modal";
+import { sfx } from "./sound";
+import { S, save } from "./state";
+import { toast } from "./toast";
+import { renderTopStats } from "./topbar";
+
+export interface Badge {
+  id: string;
+  /** Emoji. */
+  e: string;
+  /** Name. */
+  n: string;
+  /** Description. */
+  d: string;
+}
+
+/** In the order of the achievements screen and the report; the ids are stored in backups. */
+export const BADGES = [
+  { id: "first", e: "🎬", n: "البداية المباركة", d: "ادخل التطبيق لأول مرة" },
+  { id: "fajr", e: "🌅", n: "صديق الصباح", d: "أكمل أذكار الصباح ٣ أيام" },
+  { id: "magsms", e: "🌙", n: "صديق المساء", d: "أكمل أذكار المساء ٣ أيام" },
+  { id: "hafiz", e: "📖", n: "حافظ الفاتحة", d: "أكمل حفظ سورة الفاتحة" },
+  { id: "quran5", e: "📚", n: "حافظ صغير", d: "أكمل حفظ ٥ سور" },
+  { id: "tasbih", e: "📿", n: "المسبّح", d: "١٠٠٠ تسبيحة" },
+  { id: "quizx", e: "🧠", n: "العبقري", d: "أجب صحيحاً على ٢٠ سؤالاً" },
+  { id: "perfect", e: "💯", n: "علامة كاملة", d: "احصل على ١٠/١٠ في اختبار" },
+  { id: "wuduu", e: "💧", n: "الطهور شطر الإيمان", d: "أكمل درس الوضوء" },
+  { id: "salah", e: "🕌", n: "المصلّي الصغير", d: "أكمل درس صفة الصلاة" },
+  { id: "akhlaq", e: "💎", n: "حُسن الخلق", d: "أكمل درس الأخلاق" },
+  { id: "story", e: "📜", n: "قارئ القصص", d: "اقرأ ٥ قصص" },
+  { id: "week", e: "🔥", n: "نجم الأسبوع", d: "ادخل ٧ أيام متتالية" },
+  { id: "star500", e: "🌟", n: "بستان النجوم", d: "اجمع ٥٠٠ نجمة" },
+  { id: "star50", e: "⭐", n: "أول نجومي", d: "اجمع ٥٠ نجمة" },
+  { id: "star200", e: "✨", n: "عنقود نجوم", d: "اجمع ٢٠٠ نجمة" },
+  { id: "star1000", e: "👑", n: "ألف نجمة", d: "اجمع ١٠٠٠ نجمة" },
+  { id: "day3", e: "🌱", n: "٣ أيام نشاط", d: "ادخل ٣ أيام متتالية" },
+  { id: "month", e: "📅", n: "شهر كامل", d: "ادخل ٣٠ يوماً متتابعاً" },
+  { id: "tasbih100", e: "📿", n: "بداية التسبيح", d: "١٠٠ تسبيحة" },
+  { id: "tasbih5k", e: "💎", n: "المسبّح الكبير", d: "٥٠٠٠ تسبيحة" },
+  { id: "quiz50", e: "🎯", n: "خمسون صحيحاً", d: "أجب صحيحاً على ٥٠ سؤالاً" },
+  { id: "games10", e: "🎮", n: "لعيب شاطر", d: "العب ١٠ جولات" },
+  { id: "quran10", e: "🏅", n: "حافظ عشر", d: "أكمل حفظ ١٠ سور" },
+  { id: "quranJuz", e: "📚", n: "حافظ جزء عم", d: "أكمل حفظ كل سور جزء عم" },
+  { id: "azkar20", e: "🤲", n: "حافظ الأذكار", d: "أكمل ٢٠ ذكراً" },
+  { id: "azkarAll", e: "🌟", n: "الذاكر الكامل", d: "أكمل كل الأذكار (٧٧)" },
+  { id: "tajweed", e: "📗", n: "عالم التجويد", d: "أكمل دروس التجويد" },
+  { id: "stories10", e: "📜", n: "قارئ متميز", d: "اقرأ ١٠ قصص" },
+  { id: "names", e: "🌸", n: "حافظ الأسماء", d: "أكمل أسماء الله الحسنى" },
+] as const satisfies readonly Badge[];
+
+export type BadgeId = (typeof BADGES)[number]["id"];
+
+/**
+ * Adds `n` stars (0 or more), saves and repaints the top bar; a reason shows the gold toast, and
+ * from 5 stars up confetti and the "win" cue follow. Returns the star level reached. It runs no
+ * badge check: callers run `checkBadges` after it.
+ */
+export function addStars(n: number, why = ""): Level {
+  S.stars += n;
+  save();
+  renderTopStats();
+  if (why) toast(`+${n} ⭐ ${why}`, "gold");
+  if (n >= 5) {
+    confetti();
+    sfx("win");
+  }
+  return level();
+}
+
+function badgeWindow(badge: Badge) {
+  return html`<div class="badge-win">
+    <div class="badge-emoji" aria-hidden="true">${badge.e}</div>
+    <h2>شارات جديدة! 🏅</h2>
+    <h3>${badge.n}</h3>
+    <p>${badge.d}</p>
+    <button class="btn gold wide" @click=${closeModal}>رائع! متابعة</button>
+  </div>`;
+}
+
+/** Earns badge `id`; true only when it was earned now. Its window replaces any open modal. */
+export function grant(id: string): boolean {
+  if (S.badges.includes(id)) return false;
+  const badge = BADGES.find((b) => b.id === id);
+  if (!badge) return false;
+  S.badges.push(id);
+  save();
+  confetti();
+  sfx("win");
+  modal(badgeWindow(badge));
+  return true;
+}
+
+/** A missing or zero streak counts as one day. */
+const streak = (): number => S.streak || 1;
+
+/**
+ * The tests in their fixed order: when several badges come at once, the window of the last one
+ * granted is the one that stays. `fajr` and `magsms` are granted by the azkar screen's tracker.
+ */
+const BADGE_TESTS: ReadonlyArray<readonly [BadgeId, () => boolean]> = [
+  ["first", () => S.badges.length === 0],
+  ["week", () => streak() >= 7],
+  ["tasbih", () => S.tasbihTotal >= 1000],
+  ["hafiz", () => S.mem.includes(1)],
+  ["quran5", () => S.mem.length >= 5],
+  ["story", () => S.stories.length >= 5],
+  ["wuduu", () => S.lessons.includes("wudu")],
+  ["salah", () => S.lessons.includes("salah")],
+  ["akhlaq", () => S.lessons.includes("akhlaq")],
+  ["quizx", () => S.quiz.correct >= 20],
+  ["perfect", () => (S.quiz.perfectGames ?? 0) >= 1],
+  ["star500", () => S.stars >= 500],
+  ["star50", () => S.stars >= 50],
+  ["star200", () => S.stars >= 200],
+  ["star1000", () => S.stars >= 1000],
+  ["day3", () => streak() >= 3],
+  ["month", () => streak() >= 30],
+  ["tasbih100", () => S.tasbihTotal >= 100],
+  ["tasbih5k", () => S.tasbihTotal >= 5000],
+  ["quiz50", () => S.quiz.correct >= 50],
+  ["games10", () => (S.quiz.games ?? 0) >= 10],
+  ["quran10", () => S.mem.length >= 10],
+  ["azkar20", () => Object.keys(S.azkarDone ?? {}).length >= 20],
+  ["tajweed", () => S.lessons.includes("tajweed")],
+  ["stories10", () => S.stories.length >= 10],
+  ["names", () => S.lessons.includes("names")],
+];
+
+/** Grants every badge whose condition now holds. */
+export function checkBadges(): void {
+  for (const [id, holds] of BADGE_TESTS) {
+    if (holds()) grant(id);
+  }
+}
