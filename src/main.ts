@@ -6,9 +6,13 @@ import "./core/base.css";
 import { registerViews } from "./core/router";
 import { vHome } from "./core/home";
 import { boot } from "./core/boot";
+import { vAzkar } from "./learning/azkar";
+import { vTasbih } from "./learning/tasbih";
 
 registerViews({
   home: vHome,
+  azkar: vAzkar,
+  tasbih: vTasbih,
 });
 
 boot();
