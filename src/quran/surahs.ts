@@ -78,6 +78,7 @@ function mergeMore(): void {
     }
     QURAN.sort((a, b) => a.id - b.id);
     __quranFull = true;
+    performance.mark?.("tamo-quran-merged");
     if (appended > 0 && TAB === "quran") go("quran");
   } catch {
     __quranFull = false;

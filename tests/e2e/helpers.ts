@@ -48,7 +48,7 @@ export interface OpenOptions {
   firstVisit?: boolean;
   /** Path and query after the app's address, e.g. "#durus". */
   path?: string;
-  /** Start with a fake clock at this time and leave it paused (the test drives it). */
+  /** Start with a fake clock at this time, paused: the test runs it with page.clock.runFor. */
   clockAt?: Date | number;
   /** Run the clock past the splash (then, without `clockAt`, let it flow at real speed). */
   pastSplash?: boolean;
@@ -82,7 +82,12 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   if (opts.bridge) await context.addInitScript(installBridgeStandIns);
   // Without a chosen time the clock still starts fake, so the splash can be skipped, then runs freely.
   const fakeClock = opts.clockAt !== undefined || opts.pastSplash;
-  if (fakeClock) await page.clock.install({ time: opts.clockAt ?? Date.now() });
+  if (fakeClock) {
+    const start = new Date(opts.clockAt ?? Date.now());
+    await page.clock.install({ time: start });
+    // Time stands still until the test runs it, whatever the page's load takes.
+    await page.clock.pauseAt(new Date(start.getTime() + 1));
+  }
   await page.goto(app.server.url + (opts.path ?? ""));
   if (opts.pastSplash) await passSplash(page, true);
   if (fakeClock && opts.clockAt === undefined) await page.clock.resume();
@@ -128,8 +133,15 @@ export interface A11yViolation {
   nodes: string[];
 }
 
+/** Lets a paused fake clock flow again (animation frames and page timers run at real speed). */
+export async function letTimeRun(page: Page): Promise<void> {
+  await page.clock.resume().catch(() => undefined);
+}
+
 /** Runs axe-core on the page as it stands; returns the serious and critical violations. */
 export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]> {
+  // axe waits on timers of its own, so a paused clock must flow.
+  await letTimeRun(page);
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;

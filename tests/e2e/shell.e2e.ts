@@ -1,6 +1,7 @@
+import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { letTimeRun, openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
 
 const requested: string[] = [];
 const logRequest: Route = (req, res) => {
@@ -8,6 +9,9 @@ const logRequest: Route = (req, res) => {
   res.writeHead(404).end();
 };
 const app = useApp({ "/media/voice/splash-welcome.mp3": logRequest });
+const noScript: Route = (_req, res) => res.writeHead(404).end();
+const mainScript = readdirSync("dist/assets").find((f) => /^index-.*\.js$/.test(f));
+const appWithoutScript = useApp({ [`/assets/${mainScript}`]: noScript });
 
 const splashState = (page: Page) =>
   page.evaluate(() => {
@@ -54,12 +58,23 @@ describe("start-up", () => {
     await expect(page.locator("#welcomeModal").isVisible()).resolves.toBe(true);
     expect(await page.locator("#startJourneyBtn").textContent()).toBe("ابدأ الرحلة 🚀");
     await expect.poll(() => requested.length).toBeGreaterThan(0);
+    await letTimeRun(page);
     await page.waitForFunction(() => getComputedStyle(document.getElementById("welcomeModal")!).opacity === "1");
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.locator("#startJourneyBtn").click();
     await page.clock.runFor(450);
     expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("hasVisited"))).toBe("true");
+  });
+
+  it("removes the splash after 6 s even when the app's script never runs", async () => {
+    const broken = await openApp(appWithoutScript, { clockAt: new Date("2026-03-07T10:00:00") });
+    await broken.page.clock.runFor(5900);
+    expect(await splashState(broken.page)).toBe("showing");
+    await broken.page.clock.runFor(200);
+    expect(await splashState(broken.page)).toBe("leaving");
+    await broken.page.clock.runFor(1000);
+    expect(await splashState(broken.page)).toBe("gone");
   });
 
   it("follows the page link of the address", async () => {
