@@ -151,7 +151,6 @@ describe("the tasbih ring", () => {
     await page.clock.runFor(400);
     const ring = page.getByRole("button", { name: "اضغط للتسبيح" });
     expect(await page.locator(".tb-phrase").textContent()).toBe(PHRASES[0].t);
-    expect(await seriousA11yViolations(page)).toEqual([]);
 
     for (let tap = 0; tap < 33; tap++) await ring.click();
     expect(await lit(page)).toBe(33);
@@ -179,6 +178,7 @@ describe("the tasbih ring", () => {
       "الهدف: 7 • مجموع تسبيحاتك: 41",
     ]);
     expect((await storedState(page)).tasbihTotal).toBe(41);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
