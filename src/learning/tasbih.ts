@@ -13,8 +13,8 @@ import { toast } from "../core/toast";
 import { PHRASES } from "./data/phrases";
 import { playTasbihVoice } from "./voice-readers";
 
-export const BEADS = 33;
-export const TARGETS: readonly number[] = [7, 10, 33, 34, 100, 500];
+const BEADS = 33;
+const TARGETS: readonly number[] = [7, 10, 33, 34, 100, 500];
 const MARKER_BEADS: ReadonlySet<number> = new Set([0, 11, 22]);
 const RING_RADIUS = 45.5;
 const MARKER_SIZE = 9.5;
@@ -50,7 +50,7 @@ export function beadBox(i: number): { left: number; top: number; size: number } 
 }
 
 /** Restarts a one-shot animation class. */
-function replay(el: Element | undefined, cls: string): void {
+function replay(el: Element | null | undefined, cls: string): void {
   if (!el) return;
   el.classList.remove(cls);
   void (el as HTMLElement).offsetWidth;
@@ -85,7 +85,7 @@ export function bead(): void {
   }
   sfx("tasbih");
   if (tCount % BEADS === 0) {
-    replay(ring ?? undefined, "glow");
+    replay(ring, "glow");
     toast(`🎉 أتممت دورة كاملة! ${tCount} تسبيحة`);
   }
   if (tCount >= tTarget) {

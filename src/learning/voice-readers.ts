@@ -36,7 +36,7 @@ interface Book {
   one: string;
   /** Bar title of the whole book, before its counter. */
   all: string;
-  rows: () => number;
+  rows: number;
 }
 
 const BOOKS: Readonly<Record<"names" | "hadith", Book>> = {
@@ -44,13 +44,13 @@ const BOOKS: Readonly<Record<"names" | "hadith", Book>> = {
     file: (n) => `${VOICE_DIR}name-${n}.mp3`,
     one: "صوت المعلم — أسماء الله الحسنى",
     all: "أسماء الله الحسنى — بصوت المعلم",
-    rows: () => NAMES.length,
+    rows: NAMES.length,
   },
   hadith: {
     file: (n) => `${VOICE_DIR}hadith-${n}.mp3`,
     one: "صوت المعلم — الأحاديث النبوية",
     all: "الأحاديث النبوية — بصوت المعلم",
-    rows: () => HADITH.length,
+    rows: HADITH.length,
   },
 };
 
@@ -84,7 +84,7 @@ export function speakSmart(book: VoiceBook, key: string | number): void {
 export function playBook(book: string): void {
   const shelf = own(BOOKS, book);
   if (!shelf) return;
-  const n = shelf.rows();
+  const n = shelf.rows;
   playSequence(Array.from({ length: n }, (_, i): VoiceStep => ({ src: shelf.file(i + 1), label: shelf.all + counter(i + 1, n) })));
 }
 
