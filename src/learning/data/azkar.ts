@@ -1,6 +1,6 @@
 // The remembrances by category. Progress, voice files and favourites point at a remembrance by its
 // category key and position, so rows are only ever appended.
-import { verseTail, versesText, type VerseRef } from "./quran-text";
+import { QUOTES, verseTail, versesText, type VerseRef } from "./quran-text";
 
 export interface Dhikr {
   /** Card heading and the reason shown with its stars. */
@@ -28,12 +28,9 @@ export interface AzkarCategory {
 
 const recited = (t: string, r: number, n: string, q: readonly VerseRef[]): Dhikr => ({ t, x: versesText(q), r, n, q });
 
-const KURSI: readonly VerseRef[] = [[2, 255, 255]];
-const LAST_THREE_SURAHS: readonly VerseRef[] = [
-  ...[1, 2, 3, 4].map((v): VerseRef => [112, v, v]),
-  ...[1, 2, 3, 4, 5].map((v): VerseRef => [113, v, v]),
-  ...[1, 2, 3, 4, 5, 6].map((v): VerseRef => [114, v, v]),
-];
+const KURSI = QUOTES.kursi;
+const LAST_THREE_SURAHS = QUOTES.lastThreeSurahs;
+const [[HASBIYA_SURAH, HASBIYA_VERSE]] = QUOTES.hasbiya;
 
 // Morning and evening share most remembrances; only the words for morning or evening change.
 const SAYYID_ISTIGHFAR: Dhikr = {
@@ -44,7 +41,7 @@ const SAYYID_ISTIGHFAR: Dhikr = {
 };
 const HASBIYA: Dhikr = {
   t: "حسبي الله",
-  x: verseTail(9, 129, 3),
+  x: verseTail(HASBIYA_SURAH, HASBIYA_VERSE, 3),
   r: 7,
   n: "سبع مرات — رواه أبو داود موقوفًا على أبي الدرداء",
 };

@@ -1,6 +1,6 @@
 // The content of the learning lessons. Lesson drawings and review questions pick rows by position,
 // so rows are only ever appended.
-import { verseText, type VerseRef } from "./quran-text";
+import { QUOTES, verseText, type VerseRef } from "./quran-text";
 
 export interface IslamPillar {
   n: string;
@@ -246,5 +246,5 @@ export const FITRA_HADITH: HadithPanel = {
 };
 
 /** The verse on the beautiful names that heads the names lesson. */
-export const NAMES_VERSE_REF: VerseRef = [20, 8, 8];
+export const NAMES_VERSE_REF: VerseRef = QUOTES.namesVerse[0];
 export const NAMES_VERSE: string = verseText(NAMES_VERSE_REF[0], NAMES_VERSE_REF[1]);

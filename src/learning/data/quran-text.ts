@@ -1,27 +1,19 @@
-// Quran wording is never typed into the tables: they keep verse references and take the words from quran-json.
-import surah2 from "quran-json/dist/chapters/2.json";
-import surah9 from "quran-json/dist/chapters/9.json";
-import surah20 from "quran-json/dist/chapters/20.json";
-import surah112 from "quran-json/dist/chapters/112.json";
-import surah113 from "quran-json/dist/chapters/113.json";
-import surah114 from "quran-json/dist/chapters/114.json";
-
-interface Chapter {
-  id: number;
-  verses: ReadonlyArray<{ id: number; text: string }>;
-}
-
-/** Only the chapters the teaching tables quote, so the rest of the package stays out of the bundle. */
-const CHAPTERS: ReadonlyMap<number, Chapter> = new Map(
-  [surah2, surah9, surah20, surah112, surah113, surah114].map((c: Chapter) => [c.id, c]),
-);
+// Quran wording is never typed into the tables: they keep verse references (quran-quotes.json)
+// and take the words that the build copied from quran-json.
+import quotes from "./quran-quotes.json";
+import quotedText from "./quran-quotes.generated.json";
 
 /** A verse reference: surah number, first verse, last verse. */
 export type VerseRef = readonly [surah: number, first: number, last: number];
 
+const QUOTED: Readonly<Record<string, string>> = quotedText;
+
+/** The verses the tables quote, by name. */
+export const QUOTES = quotes as unknown as Readonly<Record<keyof typeof quotes, readonly VerseRef[]>>;
+
 export function verseText(surah: number, verse: number): string {
-  const text = CHAPTERS.get(surah)?.verses[verse - 1]?.text;
-  if (text === undefined) throw new Error(`no text for ${surah}:${verse}`);
+  const text = Object.hasOwn(QUOTED, `${surah}:${verse}`) ? QUOTED[`${surah}:${verse}`] : undefined;
+  if (text === undefined) throw new Error(`${surah}:${verse} is not in quran-quotes.json`);
   return text;
 }
 
