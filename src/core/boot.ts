@@ -9,8 +9,8 @@ import { drawerRefresh, installDrawer } from "./drawer";
 import { finishSplash, installSplash } from "./splash";
 import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
-import { loadMoreQuran } from "../quran/surahs";
 import { checkBadges } from "./rewards";
+import { loadMoreQuran } from "../quran/surahs";
 
 const HASH_DELAY_MS = 350;
 const MORE_QURAN_DELAY_MS = 300;

@@ -18,7 +18,7 @@ it("the progress reset keeps the child's stars, settings and place, and empties 
     memAyah: { "36": [1, 2] },
     stories: [0],
     lessons: ["wudu"],
-    quiz: { correct: 30, wrong: 2, best: 9, games: 3, perfectGames: 0 },
+    quiz: { correct: 30, wrong: 2, best: 9, games: 3, perfectGames: 1 },
     audioCache: { r_1: 7 },
     prayers: { "2026-03-07": { f: 1, d: 1, a: 0, m: 0, i: 0, ts: 1, up: 1, rewarded: false } },
     lastQuran: { surah: 36, ayah: 12, ts: 5 },

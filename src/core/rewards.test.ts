@@ -102,6 +102,8 @@ describe("checkBadges", () => {
     ["surah 1 memorised", { mem: [1] }, ["hafiz"]],
     ["5 surahs without surah 1", { mem: range(110, 114) }, ["quran5"]],
     ["10 surahs without surah 1", { mem: range(105, 114) }, ["quran5", "quran10"]],
+    ["every surah of the last part", { mem: range(78, 114) }, ["quran5", "quran10", "quranJuz"]],
+    ["the last part but surah 78", { mem: range(79, 114) }, ["quran5", "quran10"]],
     ["4 stories", { stories: range(0, 3) }, []],
     ["5 stories", { stories: range(0, 4) }, ["story"]],
     ["10 stories", { stories: range(0, 9) }, ["story", "stories10"]],

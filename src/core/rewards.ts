@@ -9,6 +9,7 @@ import { sfx } from "./sound";
 import { S, save } from "./state";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
+import { QURAN } from "../quran/surahs";
 
 export interface Badge {
   id: string;
@@ -99,6 +100,9 @@ export function grant(id: string): boolean {
 /** A missing or zero streak counts as one day. */
 const streak = (): number => S.streak || 1;
 
+const LAST_JUZ = 30;
+const lastJuzMemorised = (): boolean => QURAN.filter((s) => s.juz === LAST_JUZ).every((s) => S.mem.includes(s.id));
+
 /**
  * The tests in their fixed order: when several badges come at once, the window of the last one
  * granted is the one that stays. `fajr` and `magsms` are granted by the azkar screen's tracker.
@@ -126,6 +130,7 @@ const BADGE_TESTS: ReadonlyArray<readonly [BadgeId, () => boolean]> = [
   ["quiz50", () => S.quiz.correct >= 50],
   ["games10", () => (S.quiz.games ?? 0) >= 10],
   ["quran10", () => S.mem.length >= 10],
+  ["quranJuz", lastJuzMemorised],
   ["azkar20", () => Object.keys(S.azkarDone ?? {}).length >= 20],
   ["tajweed", () => S.lessons.includes("tajweed")],
   ["stories10", () => S.stories.length >= 10],

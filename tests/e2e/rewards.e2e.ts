@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
-import { buildHarness, harnessDir } from "./harness/build";
+import { useHarness } from "./harness/build";
 
 const START = new Date("2026-03-07T10:00:00");
 const badgeWindow = (page: import("playwright-core").Page) => page.locator("#modalRoot .badge-win");
@@ -33,9 +33,7 @@ describe("the start-up badge check in the app", () => {
 });
 
 describe("a lesson finished on a teaching screen", () => {
-  const dir = harnessDir();
-  const app = useApp({ "/media/voice/praise/fatma.mp3": audioRoute(silentWav(3)) }, dir);
-  beforeAll(() => buildHarness(dir));
+  const app = useHarness({ "/media/voice/praise/fatma.mp3": audioRoute(silentWav(3)) });
 
   it("passes a level: the top bar, the gold toast, confetti, the celebration over the badge window, the praise by name", async () => {
     const { page, errors } = await openApp(app, { state: { name: "فاطمة", stars: 95, badges: ["first"], streak: 1 } });

@@ -12,6 +12,8 @@ const app = useApp({ "/media/voice/splash-welcome.mp3": logRequest });
 const noScript: Route = (_req, res) => res.writeHead(404).end();
 const mainScript = readdirSync("dist/assets").find((f) => /^index-.*\.js$/.test(f));
 const appWithoutScript = useApp({ [`/assets/${mainScript}`]: noScript });
+/** A child who has been here before: no start-up badge window stands in the way. */
+const returning = { badges: ["first"] };
 
 const splashState = (page: Page) =>
   page.evaluate(() => {
@@ -85,7 +87,7 @@ describe("start-up", () => {
 
 describe("top bar", () => {
   it("switches sound and theme with their toasts, and a reload keeps the record", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     await page.locator("#btnSound").click();
     expect(await page.locator("#btnSound").textContent()).toBe("🔇");
     expect(await toasts(page)).toContain("🔇 تم كتم الأصوات");
@@ -104,7 +106,7 @@ describe("top bar", () => {
 
 describe("side drawer", () => {
   it("opens from the menu button, marks the current tab, and closes by ✕, backdrop and Escape", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     const menu = page.locator("#btnMenu");
     const drawer = page.locator("#drawer");
     await menu.click();
@@ -126,7 +128,7 @@ describe("side drawer", () => {
   });
 
   it("navigates to every tab it lists and opens the about window", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     await page.locator("#btnMenu").click();
     const tabs = await page.locator("#drawer .dr-item").allTextContents();
     expect(tabs[0]).toContain("الرئيسية");
@@ -141,7 +143,7 @@ describe("side drawer", () => {
 
 
   it("opens the privacy and terms pages in place of the app, each with a way back", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     for (const [entry, title] of [["سياسة الخصوصية", "🔒 سياسة الخصوصية"], ["شروط الاستخدام", "📜 شروط الاستخدام"]]) {
       await page.locator("#btnMenu").click();
       await page.locator("#drawer .dr-item", { hasText: entry }).click();
@@ -156,7 +158,7 @@ describe("side drawer", () => {
 
 describe("exit guard", () => {
   it("closes the drawer, then the window, then warns, and asks before leaving", async () => {
-    const { page } = await openApp(app, { pastSplash: true });
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
     await page.locator("#btnMenu").click();
     await page.locator("#drawer .dr-item", { hasText: "حول التطبيق" }).click();
     await page.locator("#modalRoot .about").waitFor();

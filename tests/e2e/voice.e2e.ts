@@ -1,20 +1,15 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, seriousA11yViolations, toasts, useApp } from "./helpers";
+import { openApp, seriousA11yViolations, toasts } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
-import { buildHarness, harnessDir } from "./harness/build";
+import { useHarness } from "./harness/build";
 
 const LENGTH_S = 20;
 const wav = silentWav(LENGTH_S);
-const dir = harnessDir();
-const app = useApp(
-  {
-    "/media/voice/lesson-wudu.mp3": audioRoute(wav),
-    "/media/voice/missing.mp3": (_req, res) => void res.writeHead(404).end(),
-  },
-  dir,
-);
-beforeAll(() => buildHarness(dir));
+const app = useHarness({
+  "/media/voice/lesson-wudu.mp3": audioRoute(wav),
+  "/media/voice/missing.mp3": (_req, res) => void res.writeHead(404).end(),
+});
 
 const OFFLINE = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
 const voice = (page: Page) => page.evaluate(() => ({ paused: window.voiceElement!.paused, at: window.voiceElement!.currentTime }));
@@ -37,7 +32,7 @@ describe("the teacher's voice in the browser", () => {
     const box = (await page.locator("#vbTrack").boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
     await expect.poll(async () => (await voice(page)).at).toBeCloseTo(LENGTH_S * 0.75, 0);
-    expect(await fillPercent(page)).toBeCloseTo(75, 0);
+    expect(await fillPercent(page)).toBeCloseTo((100 * (await voice(page)).at) / LENGTH_S, 1);
 
     await page.getByRole("button", { name: "رجوع ٥ ثوانٍ" }).click();
     await expect.poll(async () => (await voice(page)).at).toBeCloseTo(LENGTH_S * 0.75 - 5, 0);

@@ -1,18 +1,24 @@
-// Builds the stand-in screen into a folder of its own, served like the app.
-import { mkdtempSync } from "node:fs";
+// Serves the stand-in teaching screen like the app: built into a folder of its own per test file.
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { afterAll, beforeAll } from "vitest";
+import { useApp, type Route } from "../helpers";
 
-export const harnessDir = (): string => mkdtempSync(join(tmpdir(), "tamo-harness-"));
-
-export async function buildHarness(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: fileURLToPath(new URL(".", import.meta.url)),
-    base: "./",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2022" },
+export function useHarness(routes: Record<string, Route> = {}) {
+  const outDir = mkdtempSync(join(tmpdir(), "tamo-harness-"));
+  const app = useApp(routes, outDir);
+  beforeAll(async () => {
+    await build({
+      configFile: false,
+      root: fileURLToPath(new URL(".", import.meta.url)),
+      base: "./",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, target: "es2022" },
+    });
   });
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+  return app;
 }
