@@ -92,6 +92,12 @@ describe("a tap", () => {
     expect(totals()).toBe("الهدف: 33 • مجموع تسبيحاتك: 34 • دورات مكتملة: 1");
   });
 
+  it("counts the Enter key on the ring as a tap", () => {
+    document.getElementById("beadRing")?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    document.getElementById("beadRing")?.dispatchEvent(new KeyboardEvent("keydown", { key: "a" }));
+    expect([tasbih.tCount, document.querySelector("#beadN")?.textContent]).toEqual([1, "1"]);
+  });
+
   it("tells the target on every tap from it on", () => {
     tasbih.chooseTarget(7);
     tap(9);

@@ -123,7 +123,15 @@ export const resetTasbih = (): void => restart(() => undefined);
 
 function ring(): TemplateResult {
   const lit = litBeads(tCount);
-  return html`<div id="beadRing" class="tb-ring" role="button" tabindex="0" aria-label="اضغط للتسبيح" @click=${bead}>
+  return html`<div
+    id="beadRing"
+    class="tb-ring"
+    role="button"
+    tabindex="0"
+    aria-label="اضغط للتسبيح"
+    @click=${bead}
+    @keydown=${(e: KeyboardEvent) => e.key === "Enter" && bead()}
+  >
     ${Array.from({ length: BEADS }, (_, i) => {
       const { left, top, size } = beadBox(i);
       const cls = `tb${MARKER_BEADS.has(i) ? " imam" : ""}${i < lit ? " on" : ""}`;
