@@ -33,7 +33,7 @@ export function versesText(refs: readonly VerseRef[]): string {
   return surahs.map((verses) => verses.join(" ")).join(" • ");
 }
 
-/** Words `from` (0-based) to the end of one verse, for a remembrance that quotes part of a verse. */
+/** Words `from` (0-based) to the end of one verse, for a remembrance that quotes the end of a verse. */
 export function verseTail(surah: number, verse: number, from: number): string {
   return verseText(surah, verse).split(" ").slice(from).join(" ");
 }
