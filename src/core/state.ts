@@ -123,7 +123,7 @@ const DEFAULTS: AppState = {
     method: "Egypt",
     madhab: "shafi",
     autoLoc: true,
-    reciter: "",
+    reciter: "Alafasy_64kbps",
     reciterRate: 1,
     level: 2,
     palette: "teal",

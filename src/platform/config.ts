@@ -19,6 +19,10 @@ export interface AppConfig {
   makerPhone: string;
   /** The product's public web host (for example "example.org"), opened without the parents' gate. */
   publicHost: string;
+  /** Base address of the verse-by-verse recitation server, ending in "/"; files under data/{reciter id}/. */
+  verseServer: string;
+  /** Base address of the whole-surah recitation server, ending in "/"; files under audio/{folder}/r1/. */
+  surahServer: string;
 }
 
 export const APP_VERSION = "1.6";
@@ -29,6 +33,8 @@ const DEFAULTS: AppConfig = {
   makerName: "",
   makerPhone: "",
   publicHost: "",
+  verseServer: "https://everyayah.com/",
+  surahServer: "https://download.quranicaudio.com/",
 };
 
 function overrides(): Partial<AppConfig> {
@@ -48,6 +54,8 @@ function readConfig(): AppConfig {
     makerName: text(o.makerName, DEFAULTS.makerName),
     makerPhone: text(o.makerPhone, DEFAULTS.makerPhone),
     publicHost: text(o.publicHost, DEFAULTS.publicHost),
+    verseServer: text(o.verseServer, DEFAULTS.verseServer),
+    surahServer: text(o.surahServer, DEFAULTS.surahServer),
   };
 }
 

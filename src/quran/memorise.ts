@@ -1,0 +1,138 @@
+// Memorisation marks (whole surahs and single verses) and the reading position that the player keeps.
+// Every write uses the surah record's numeric id, whatever form the caller's id had.
+import { S, save, kidVoc } from "../core/state";
+import { toast } from "../core/toast";
+import { confetti } from "../core/confetti";
+import { go } from "../core/router";
+import { addStars, checkBadges } from "../core/rewards";
+import { celebrate } from "../core/celebrate";
+import { findSurah, type SurahRef } from "./find";
+import type { Surah } from "./surahs";
+
+const SURAH_STARS = 10;
+const CONFETTI_EVERY = 5;
+const DAY_MS = 86_400_000;
+
+export const isMemorised = (id: number): boolean => S.mem.includes(id);
+
+export function isMemAyah(id: number, a: number): boolean {
+  return S.memAyah?.[String(id)]?.includes(a) ?? false;
+}
+
+export function memAyahCount(id: number): number {
+  return S.memAyah?.[String(id)]?.length ?? 0;
+}
+
+/** The whole-surah memorised switch of the reader. */
+export function toggleMem(id: SurahRef): void {
+  const s = findSurah(id);
+  if (!s) return;
+  if (isMemorised(s.id)) {
+    S.mem = S.mem.filter((m) => m !== s.id);
+    save();
+    toast("تم إلغاء الحفظ", "bad");
+  } else {
+    S.mem.push(s.id);
+    save();
+    addStars(SURAH_STARS, `حفظ سورة ${s.name}`);
+    checkBadges();
+    celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظك للقرآن أعظم إنجاز — ربنا يبارك فيك", stars: SURAH_STARS });
+    if (S.mem.length % CONFETTI_EVERY === 0) confetti();
+  }
+  go("quran", s.id);
+}
+
+const memorisedTitle = (s: Surah): string => `حفظت سورة ${s.name} ${kidVoc()}! 🎉`;
+
+/** Marks or unmarks one verse; the last missing verse memorises the surah. */
+export function toggleMemAyah(id: SurahRef, a: number): void {
+  const s = findSurah(id);
+  if (!s) return;
+  if (!S.memAyah) S.memAyah = {};
+  const key = String(s.id);
+  const marks = (S.memAyah[key] ??= []);
+  if (marks.includes(a)) {
+    S.memAyah[key] = marks.filter((m) => m !== a);
+    save();
+    toast(`أُلغي حفظ الآية ${a}`, "bad", 1400);
+  } else {
+    marks.push(a);
+    marks.sort((x, y) => x - y);
+    save();
+    if (marks.length >= s.verses.length && !isMemorised(s.id)) {
+      S.mem.push(s.id);
+      addStars(SURAH_STARS, `حفظ سورة ${s.name}`);
+      checkBadges();
+      confetti();
+      toast(`🎉 حفظت سورة ${s.name} كاملة!`, "ok", 2600);
+      celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظت كل آياتها — ما شاء الله عليك", stars: SURAH_STARS });
+    } else {
+      addStars(1, "حفظ آية");
+      toast(`✅ حفظت الآية ${a}`, "ok", 1400);
+    }
+  }
+  go("quran", s.id);
+}
+
+/** Marks every verse of the surah, or clears them all; no stars on this road. */
+export function toggleMemAllAyahs(id: SurahRef): void {
+  const s = findSurah(id);
+  if (!s) return;
+  if (!S.memAyah) S.memAyah = {};
+  const key = String(s.id);
+  if (memAyahCount(s.id) >= s.verses.length) {
+    delete S.memAyah[key];
+    S.mem = S.mem.filter((m) => m !== s.id);
+    save();
+    toast("أُلغي حفظ السورة", "bad");
+  } else {
+    S.memAyah[key] = Array.from({ length: s.verses.length }, (_, i) => i + 1);
+    if (!isMemorised(s.id)) S.mem.push(s.id);
+    save();
+    checkBadges();
+    toast(`✅ حفظت سورة ${s.name} كلها`, "ok");
+  }
+  go("quran", s.id);
+}
+
+/** Stores the verse the player loaded as the reading position. */
+export function saveLastQuran(id: number | null | undefined, a: number): void {
+  if (!id) return;
+  try {
+    const ayah = Number(a);
+    S.lastQuran = { surah: Number(id), ayah: Number.isFinite(ayah) ? ayah : 1, ts: Date.now() };
+    save();
+  } catch {
+    /* the position is a convenience; a failure leaves the old one */
+  }
+}
+
+export interface ReadingPosition {
+  surah: Surah;
+  ayah: number;
+  ts: number;
+}
+
+/** The stored position, or null when none is stored or its surah is not in the table yet. */
+export function lastQuran(): ReadingPosition | null {
+  const stored = S.lastQuran;
+  const surah = stored?.surah ? findSurah(stored.surah) : undefined;
+  if (!surah) return null;
+  const ayah = Math.min(Math.max(1, Math.floor(Number(stored.ayah)) || 1), surah.ayahs);
+  return { surah, ayah, ts: Number(stored.ts) || 0 };
+}
+
+const localMidnight = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** When the position was stored, in local calendar days: "اليوم", "أمس", "منذ n أيام", "منذ n أسبوع". */
+export function lastQuranWhen(now: Date = new Date()): string {
+  const ts = lastQuran()?.ts ?? 0;
+  if (!ts) return "";
+  // Rounding absorbs the hour that a daylight-saving change adds to or takes from a day.
+  const days = Math.round((localMidnight(now) - localMidnight(new Date(ts))) / DAY_MS);
+  if (days === 0) return "اليوم";
+  const elapsed = Math.max(1, days);
+  if (elapsed === 1) return "أمس";
+  if (elapsed < 7) return `منذ ${elapsed} أيام`;
+  return `منذ ${Math.floor(elapsed / 7)} أسبوع`;
+}

@@ -1,0 +1,87 @@
+// Local stand-ins of the two public recitation servers, on loopback and on ports of their own so the
+// page's cross-origin rules are exercised. Both answer with a short silent recording and can be told to fail,
+// hold or simply log chosen files.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { afterAll, beforeAll } from "vitest";
+import type { Route } from "./helpers";
+import { audioRoute, silentWav } from "./audio-fixture";
+
+const FIXTURE_SECONDS = 0.2;
+
+export interface StandIn {
+  /** Base address with the trailing slash, as the configuration expects it. */
+  url: string;
+  /** Paths asked for, in order (e.g. "/data/Alafasy_64kbps/112001.mp3"). */
+  log: string[];
+  /** Paths answered with 404. */
+  failing: Set<string>;
+  /** Holds the answer to `path` until the returned function is called. */
+  hold(path: string): () => void;
+  reset(): void;
+}
+
+async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
+  const log: string[] = [];
+  const failing = new Set<string>();
+  const held = new Map<string, Promise<void>>();
+  const answer = audioRoute(silentWav(FIXTURE_SECONDS));
+  const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    const cors = { "access-control-allow-origin": "*" };
+    if (req.method === "OPTIONS") return res.writeHead(204, { ...cors, "access-control-allow-headers": "*" }).end();
+    log.push(path);
+    await held.get(path);
+    if (!pattern.test(path) || failing.has(path)) return res.writeHead(404, cors).end();
+    res.setHeader("access-control-allow-origin", "*");
+    answer(req, res);
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const port = (server.address() as { port: number }).port;
+  return {
+    server,
+    url: `http://127.0.0.1:${port}/`,
+    log,
+    failing,
+    hold(path) {
+      let release = () => {};
+      held.set(path, new Promise<void>((ok) => (release = ok)));
+      return () => {
+        held.delete(path);
+        release();
+      };
+    },
+    reset() {
+      log.length = 0;
+      failing.clear();
+      held.clear();
+    },
+  };
+}
+
+export interface RecitationServers {
+  verse: StandIn;
+  surah: StandIn;
+  /** The page's tamo-config.js, pointing the app at both stand-ins. */
+  configRoute: Route;
+}
+
+/** Starts both stand-ins for one test file and serves the matching tamo-config.js. */
+export function useRecitationServers(): RecitationServers {
+  const servers = {} as RecitationServers;
+  let running: Array<StandIn & { server: Server }> = [];
+  servers.configRoute = (_req, res) => {
+    res.writeHead(200, { "content-type": "text/javascript; charset=utf-8" });
+    res.end(`window.TAMO_CONFIG = ${JSON.stringify({ verseServer: servers.verse.url, surahServer: servers.surah.url })};`);
+  };
+  beforeAll(async () => {
+    running = await Promise.all([start(/^\/data\/[^/]+\/\d{6}\.mp3$/), start(/^\/audio\/[^/]+\/r1\/\d{3}\.mp3$/)]);
+    [servers.verse, servers.surah] = running;
+  });
+  afterAll(async () => {
+    for (const s of running) {
+      s.server.closeAllConnections();
+      await new Promise((ok) => s.server.close(ok));
+    }
+  });
+  return servers;
+}
