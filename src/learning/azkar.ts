@@ -9,6 +9,8 @@ import { go, TAB, VIEW } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save, todayKey } from "../core/state";
 import { toast } from "../core/toast";
+import { playAyahList } from "../quran/player";
+import { reciterObj } from "../quran/reciters";
 import { AZKAR, dhikrKey, type AzkarCategory, type AzkarCatKey, type Dhikr } from "./data/azkar";
 import { playAzkarCat, speakSmart } from "./voice-readers";
 
@@ -120,6 +122,9 @@ function dhikrCard(category: AzkarCategory, item: Dhikr, index: number): Templat
       <span>ℹ️ ${item.n}</span>
     </p>
     <div class="dhikr-actions">
+      ${item.q
+        ? html`<button class="btn ghost" @click=${() => playAyahList(item.q)}>🎙️ تلاوة ${reciterObj().n.split(" ")[0]}</button>`
+        : nothing}
       <button class="btn ghost" @click=${() => speakSmart("azkar", key)}>🔊 استماع</button>
       ${rep > 1
         ? html`<button
