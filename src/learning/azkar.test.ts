@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), grant: vi.fn() }));
 vi.mock("../core/rewards", () => rewards);
 vi.mock("./voice-readers", () => ({ playAzkarCat: vi.fn(), speakSmart: vi.fn() }));
+const { playAyahList } = vi.hoisted(() => ({ playAyahList: vi.fn() }));
+vi.mock("../quran/player", () => ({ playAyahList }));
 
 import { html } from "lit-html";
 import { go, registerViews } from "../core/router";
@@ -55,6 +57,16 @@ describe("drawing the screen", () => {
     expect(document.querySelector(".az-complete")).toBeNull();
     toggleDhikr("wake", 1);
     expect(document.querySelector(".az-complete")?.textContent).toContain("أكملت أذكار الاستيقاظ كلها!");
+  });
+
+  it("offers the recitation of its verses only on a remembrance that holds verses", () => {
+    const recite = (index: number) =>
+      [...cards()[index].querySelectorAll("button")].find((b) => b.textContent?.startsWith("🎙️ تلاوة"));
+    expect(recite(0)?.textContent?.trim()).toBe("🎙️ تلاوة مشاري");
+    expect(recite(1)).toBeUndefined();
+    recite(3)?.click();
+    expect(playAyahList).toHaveBeenCalledWith(AZKAR[0].items[3].q);
+    expect(playAyahList.mock.calls[0][0]).toHaveLength(15);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openApp, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
+import { useRecitationServers } from "./recitation-servers";
 import { PHRASES } from "../../src/learning/data/phrases";
 import { verseText } from "../../src/learning/data/quran-text";
 
@@ -16,7 +17,9 @@ const recording = (seconds: number): Route => {
     serve(req, res);
   };
 };
+const rec = useRecitationServers();
 const app = useApp({
+  "/tamo-config.js": (req, res) => rec.configRoute(req, res),
   "/media/voice/azk-morning_0.mp3": recording(1),
   "/media/voice/azk-wake_0.mp3": recording(0.6),
   "/media/voice/azk-wake_1.mp3": recording(0.6),
@@ -139,6 +142,20 @@ describe("the teacher's voice on the azkar screen", () => {
     await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (2/2)");
     await bar.waitFor({ state: "hidden" });
     expect([...new Set(requested)]).toEqual(["/media/voice/azk-morning_0.mp3", "/media/voice/azk-wake_0.mp3", "/media/voice/azk-wake_1.mp3"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the verses of a remembrance", () => {
+  it("are recited one after another by the chosen reciter", async () => {
+    rec.verse.reset();
+    const reciter = "Alafasy_128kbps";
+    const { page, errors } = await openApp(app, { state: { badges: ["first"], settings: { reciter } }, pastSplash: true, path: "#azkar" });
+    await card(page, 3).getByRole("button", { name: "🎙️ تلاوة مشاري" }).click();
+    const verses = [[112, 4], [113, 5], [114, 6]].flatMap(([surah, count]) =>
+      Array.from({ length: count }, (_, i) => `/data/${reciter}/${surah}${String(i + 1).padStart(3, "0")}.mp3`),
+    );
+    await expect.poll(() => [...new Set(rec.verse.log)], { timeout: 20_000 }).toEqual(verses);
     expect(errors).toEqual([]);
   });
 });
