@@ -7,10 +7,14 @@ import { registerViews } from "./core/router";
 import { vHome } from "./core/home";
 import { boot } from "./core/boot";
 import { vQuran } from "./quran/reader";
+import { vAzkar } from "./learning/azkar";
+import { vTasbih } from "./learning/tasbih";
 
 registerViews({
   home: vHome,
   quran: vQuran,
+  azkar: vAzkar,
+  tasbih: vTasbih,
 });
 
 boot();
