@@ -198,4 +198,22 @@ describe("the tasbih ring", () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it("counts a bead on Space, but not while a window is open", async () => {
+    const { page } = await openApp(app, { state: { badges: ["first"] }, clockAt: MORNING, pastSplash: true, path: "#tasbih" });
+    await page.clock.runFor(400);
+    await page.locator(".tb-phrase").waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press(" ");
+    await page.keyboard.press(" ");
+    expect(await page.locator("#beadN").textContent()).toBe("2");
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.locator("#btnMenu").click();
+    await page.locator("#drawer .dr-item", { hasText: "حول التطبيق" }).click();
+    await page.clock.runFor(200);
+    await page.locator("#modalRoot .about").waitFor();
+    await page.keyboard.press(" ");
+    await page.keyboard.press("Escape");
+    expect(await page.locator("#beadN").textContent()).toBe("2");
+  });
 });
