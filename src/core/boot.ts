@@ -3,11 +3,13 @@ import { bootSky } from "./sky";
 import { initExitGuard } from "./exit-guard";
 import { applyTheme, paintSoundButton, toggleSound, toggleTheme } from "./theme";
 import { checkDay, S, save } from "./state";
-import { go, hooks, onTabsRendered, renderTabs } from "./router";
+import { go, hooks, onTabsRendered, renderTabs, TAB } from "./router";
 import { renderTopStats } from "./topbar";
 import { drawerRefresh, installDrawer } from "./drawer";
 import { finishSplash, installSplash } from "./splash";
-import { closeModal } from "./modal";
+import { closeModal, isModalOpen } from "./modal";
+import { bead } from "../learning/tasbih";
+import { appendStartupContent } from "../learning/data/startup-content";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
 import { loadMoreQuran } from "../quran/surahs";
@@ -43,9 +45,17 @@ export function followHash(): void {
   if (tab) go(tab);
 }
 
+const isTextField = (el: Element | null): boolean =>
+  !!el && (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || (el as HTMLElement).isContentEditable);
+
 function installPageHandlers(): void {
   document.addEventListener("keydown", (e) => {
     if (e.key === "Escape") closeModal();
+    // Space counts a bead on the tasbih tab, unless the child is typing or a window is open.
+    if (e.key === " " && TAB === "tasbih" && !isTextField(document.activeElement) && !isModalOpen()) {
+      e.preventDefault();
+      bead();
+    }
   });
   // The first tap wakes the sound: a context made before any gesture starts suspended.
   document.addEventListener(
@@ -69,6 +79,7 @@ function wireTopBar(): void {
 }
 
 export function boot(): void {
+  step(appendStartupContent);
   installSplash();
   installDrawer();
   installPageHandlers();

@@ -10,6 +10,7 @@ import { S, save } from "./state";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
 import { QURAN } from "../quran/surahs";
+import { AZKAR } from "../learning/data/azkar";
 
 export interface Badge {
   id: string;
@@ -102,6 +103,8 @@ const streak = (): number => S.streak || 1;
 
 const LAST_JUZ = 30;
 const lastJuzMemorised = (): boolean => QURAN.filter((s) => s.juz === LAST_JUZ).every((s) => S.mem.includes(s.id));
+const azkarDoneCount = (): number => Object.keys(S.azkarDone ?? {}).length;
+const AZKAR_COUNT = AZKAR.reduce((n, category) => n + category.items.length, 0);
 
 /**
  * The tests in their fixed order: when several badges come at once, the window of the last one
@@ -131,7 +134,8 @@ const BADGE_TESTS: ReadonlyArray<readonly [BadgeId, () => boolean]> = [
   ["games10", () => (S.quiz.games ?? 0) >= 10],
   ["quran10", () => S.mem.length >= 10],
   ["quranJuz", lastJuzMemorised],
-  ["azkar20", () => Object.keys(S.azkarDone ?? {}).length >= 20],
+  ["azkar20", () => azkarDoneCount() >= 20],
+  ["azkarAll", () => azkarDoneCount() >= AZKAR_COUNT],
   ["tajweed", () => S.lessons.includes("tajweed")],
   ["stories10", () => S.stories.length >= 10],
   ["names", () => S.lessons.includes("names")],

@@ -20,14 +20,11 @@ interface Served {
   close: () => Promise<void>;
 }
 
-/**
- * One browser and one app server per test file; `routes` answer chosen paths instead of the files
- * under `root` (the built app unless a test serves a page of its own).
- */
-export function useApp(routes: Record<string, Route> = {}, root = "dist") {
+/** One browser and one app server per test file; `routes` answer chosen paths instead of the built app's files. */
+export function useApp(routes: Record<string, Route> = {}) {
   const ctx = { browser: undefined as unknown as Browser, server: undefined as unknown as Served, routes };
   beforeAll(async () => {
-    ctx.server = await serve({ root, routes });
+    ctx.server = await serve({ routes });
     ctx.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
@@ -164,6 +161,32 @@ export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]
 export async function storedState(page: Page): Promise<Record<string, any>> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), STATE_KEY);
 }
+
+/**
+ * Runs in the page: records every start of playback, with its address and rate, under
+ * window.__plays, and keeps the element last started under window.__played.
+ */
+export function recordPlays(): void {
+  const plays: Array<{ src: string; rate: number }> = [];
+  Object.assign(window, { __plays: plays });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    plays.push({ src: this.src, rate: this.playbackRate });
+    Object.assign(window, { __played: this });
+    return play.call(this);
+  };
+}
+
+type Recorded = { __plays: Array<{ src: string; rate: number }>; __played?: HTMLMediaElement };
+
+export const plays = (page: Page) => page.evaluate(() => (window as unknown as Recorded).__plays);
+
+/** Whether the element last started is paused, and where it stands, in seconds. */
+export const lastPlayed = (page: Page) =>
+  page.evaluate(() => {
+    const media = (window as unknown as Recorded).__played!;
+    return { paused: media.paused, at: media.currentTime };
+  });
 
 /** Texts of the toasts on screen, oldest first. */
 export const toasts = (page: Page) => page.locator("#toast .toast").allTextContents();

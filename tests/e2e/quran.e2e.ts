@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { openApp, plays, recordPlays, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { useRecitationServers } from "./recitation-servers";
 import { audioRoute, silentWav } from "./audio-fixture";
 
@@ -28,17 +28,6 @@ beforeEach(() => {
   builtIn.length = 0;
 });
 
-/** Every start of playback, with its address and rate, recorded before the page's scripts run. */
-function recordPlays(): void {
-  const plays: Array<{ src: string; rate: number }> = [];
-  Object.assign(window, { __plays: plays });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    plays.push({ src: this.src, rate: this.playbackRate });
-    return play.call(this);
-  };
-}
-
 async function open(state: Record<string, unknown> = {}, settings: Record<string, unknown> = {}) {
   const opened = await openApp(app, {
     clockAt: NOW,
@@ -53,7 +42,6 @@ async function open(state: Record<string, unknown> = {}, settings: Record<string
   return opened;
 }
 
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: Array<{ src: string; rate: number }> }).__plays);
 const playedFiles = async (page: Page) => (await plays(page)).map((p) => p.src.split("/").slice(-2).join("/"));
 const bar = (page: Page) => page.locator("#player");
 const barLine = (page: Page) => page.locator("#player .aq-line");

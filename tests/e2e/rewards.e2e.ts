@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { letTimeRun, openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
-import { useHarness } from "./harness/build";
 
 const START = new Date("2026-03-07T10:00:00");
 const badgeWindow = (page: import("playwright-core").Page) => page.locator("#modalRoot .badge-win");
+const app = useApp({
+  // The opening surah is part of the page; a late merge of the rest would redraw the reader under the test.
+  "/quran-more.js": (_req, res) => res.writeHead(404).end(),
+  "/media/voice/praise/fatma.mp3": audioRoute(silentWav(3)),
+});
 
 describe("the start-up badge check in the app", () => {
-  const app = useApp();
-
   it.each([
     ["a new record", undefined, ["first"], "البداية المباركة", "⭐ 0", "🌱 بذرة"],
     ["a record whose badges were reset, with 120 stars", { stars: 120, badges: [] }, ["first", "star50"], "أول نجومي", "⭐ 120", "🌿 برعم"],
@@ -32,28 +34,35 @@ describe("the start-up badge check in the app", () => {
   });
 });
 
-describe("a lesson finished on a teaching screen", () => {
-  const app = useHarness({ "/media/voice/praise/fatma.mp3": audioRoute(silentWav(3)) });
-
+describe("a surah memorised in the Quran reader", () => {
   it("passes a level: the top bar, the gold toast, confetti, the celebration over the badge window, the praise by name", async () => {
-    const { page, errors } = await openApp(app, { state: { name: "فاطمة", stars: 95, badges: ["first"], streak: 1 } });
+    // The star badge is had already, so the start-up check grants nothing; the opening surah earns its own badge.
+    const { page, errors } = await openApp(app, {
+      state: { name: "فاطمة", stars: 95, badges: ["first", "star50"], streak: 1 },
+      clockAt: START,
+      pastSplash: true,
+      path: "#quran",
+    });
+    await page.clock.runFor(400);
+    await page.locator('[data-surah-tile="1"] .q-read').click();
     expect(await page.locator("#pLevel").textContent()).toBe("🌱 بذرة");
-    await page.getByRole("button", { name: "أنهيت هذا الدرس" }).click();
+    await page.getByRole("button", { name: "✅ حفظت السورة" }).click();
 
-    expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual(["⭐ 102", "🌿 برعم"]);
-    expect(await toasts(page)).toEqual(["+7 ⭐ إكمال درس"]);
+    expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual(["⭐ 105", "🌿 برعم"]);
+    expect(await toasts(page)).toEqual(["+10 ⭐ حفظ سورة الفاتحة"]);
     expect(await page.locator("#toast .toast.gold").count()).toBe(1);
     // The grant, the badge and the celebration each throw their own shower.
     expect(await page.locator(".confetti").count()).toBe(3);
     const card = page.locator("#celCard");
-    expect(await card.locator(".cel-title").textContent()).toBe("خلّصت الدرس يا فاطمة! 🎉");
+    expect(await card.locator(".cel-title").textContent()).toBe("حفظت سورة الفاتحة يا فاطمة! 🎉");
     expect(await card.locator(".cel-chip").textContent()).toBe("👧 فاطمة");
-    expect(await card.locator(".cel-count").textContent()).toBe("+7 نجمة");
-    expect(await badgeWindow(page).locator("h3").textContent()).toBe("أول نجومي");
+    expect(await card.locator(".cel-count").textContent()).toBe("+10 نجمة");
+    expect(await badgeWindow(page).locator("h3").textContent()).toBe("حافظ الفاتحة");
     const box = (await card.boundingBox())!;
     const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest("#celCard") !== null, [box.x + box.width / 2, box.y + 12]);
     expect(topmost).toBe(true);
 
+    await letTimeRun(page);
     await page.locator("#voiceBar").waitFor({ state: "visible" });
     expect(await page.locator("#vbTitle").textContent()).toBe("🎙️ صوت المعلم — شاطر يا فاطمة");
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -61,7 +70,7 @@ describe("a lesson finished on a teaching screen", () => {
     await page.getByRole("button", { name: "🎯 يلا نكمّل" }).click();
     expect(await page.locator("#celRoot").count()).toBe(0);
     expect(await badgeWindow(page).isVisible()).toBe(true);
-    expect((await storedState(page)).stars).toBe(102);
+    expect((await storedState(page)).stars).toBe(105);
     expect(errors).toEqual([]);
   });
 });

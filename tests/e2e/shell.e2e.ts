@@ -142,6 +142,35 @@ describe("side drawer", () => {
   });
 
 
+  it("opens every tab it lists, marking it, and each tab keeps its scroll position", async () => {
+    const { page } = await openApp(app, { pastSplash: true, state: { badges: ["first"] } });
+    await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
+    await page.locator("#btnMenu").click();
+    const tabs = (await page.locator("#drawer .dr-item").allTextContents()).map((t) => t.trim()).filter((t) => !/حول|الخصوصية|الاستخدام/.test(t));
+    expect(tabs.length).toBeGreaterThan(1);
+    for (const label of tabs) {
+      if (!(await page.locator("#drawer").isVisible())) await page.locator("#btnMenu").click();
+      await page.locator("#drawer .dr-item", { hasText: label }).click();
+      await expect.poll(() => page.locator("#drawer").isVisible()).toBe(false);
+      await page.locator("#btnMenu").click();
+      expect(await page.locator("#drawer .dr-item.active").textContent()).toContain(label.replace(/^\S+\s*/, ""));
+    }
+    await page.keyboard.press("Escape");
+
+    const goTo = async (label: string) => {
+      await page.locator("#btnMenu").click();
+      await page.locator("#drawer .dr-item", { hasText: label }).click();
+      await expect.poll(() => page.locator("#drawer").isVisible()).toBe(false);
+    };
+    await goTo("القرآن");
+    await page.locator(".q-tile").first().waitFor();
+    await page.evaluate(() => window.scrollTo({ top: 1500, behavior: "instant" }));
+    await goTo("الرئيسية");
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await goTo("القرآن");
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1500);
+  });
+
   it("opens the privacy and terms pages in place of the app, each with a way back", async () => {
     const { page } = await openApp(app, { state: returning, pastSplash: true });
     for (const [entry, title] of [["سياسة الخصوصية", "🔒 سياسة الخصوصية"], ["شروط الاستخدام", "📜 شروط الاستخدام"]]) {

@@ -1,0 +1,181 @@
+// The remembrances screen: one category at a time, a check box and, for repeated ones, a tap counter
+// per remembrance, stars for each mark and a bonus with a daily record when a category is complete.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import "./azkar.css";
+import { confetti } from "../core/confetti";
+import { addStars, checkBadges, grant } from "../core/rewards";
+import { go, TAB, VIEW } from "../core/router";
+import { sfx } from "../core/sound";
+import { S, save, todayKey } from "../core/state";
+import { toast } from "../core/toast";
+import { playAyahList } from "../quran/player";
+import { reciterObj } from "../quran/reciters";
+import { AZKAR, dhikrKey, type AzkarCategory, type AzkarCatKey, type Dhikr } from "./data/azkar";
+import { playAzkarCat, speakSmart } from "./voice-readers";
+
+/** The category on show; kept for the app's run so that a plain visit returns to it. */
+export let azCat: AzkarCatKey = "morning";
+
+const COUNTER_REDRAW_MS = 700;
+/** Days of completion, together or apart, that earn a category's badge. */
+const BADGE_DAYS = 3;
+const DAILY_BADGE: Partial<Record<AzkarCatKey, string>> = { morning: "fajr", evening: "magsms" };
+
+const categoryOf = (cat: string): AzkarCategory | undefined => AZKAR.find((c) => c.cat === cat);
+const isDone = (cat: AzkarCatKey, index: number): boolean => S.azkarDone[dhikrKey(cat, index)] === true;
+const repeats = (item: Dhikr): number => Math.max(1, item.r);
+const counterText = (count: number, rep: number): string => `🔢 ${count}/${rep} اضغط للعد`;
+
+/** Counts one completion of `cat` today; three distinct days earn the morning or evening badge. */
+export function trackDaily(cat: AzkarCatKey): void {
+  const mapKey = `cnt_${cat}` as const;
+  const stored = S[mapKey];
+  const days = typeof stored === "object" && stored !== null ? stored : (S[mapKey] = {});
+  const today = todayKey();
+  days[today] = (days[today] ?? 0) + 1;
+  const badge = DAILY_BADGE[cat];
+  if (badge && Object.keys(days).length >= BADGE_DAYS) grant(badge);
+  save();
+}
+
+/** The bonus for the last open remembrance of a category, whichever control closed it. */
+function rewardIfCategoryComplete(category: AzkarCategory): void {
+  if (!category.items.every((_, i) => isDone(category.cat, i))) return;
+  addStars(10, `إكمال ${category.title}`);
+  confetti();
+  trackDaily(category.cat);
+}
+
+/** The check box: marks a remembrance done for stars, or undone (its count back to 0, stars kept). */
+export function toggleDhikr(cat: AzkarCatKey, index: number): void {
+  const category = categoryOf(cat);
+  const item = category?.items[index];
+  if (!category || !item) return;
+  const key = dhikrKey(cat, index);
+  sfx("click");
+  if (isDone(cat, index)) {
+    delete S.azkarDone[key];
+    S.dhikrCounts[key] = 0;
+    save();
+    go("azkar", cat);
+    return;
+  }
+  S.azkarDone[key] = true;
+  save();
+  addStars(repeats(item) > 1 ? 3 : 2, item.t || "ذكر");
+  sfx("right");
+  rewardIfCategoryComplete(category);
+  checkBadges();
+  go("azkar", cat);
+}
+
+/**
+ * One tap of a repeat counter. Only the tap that reaches the repeat count of a remembrance not yet
+ * done completes and pays it; later taps only count.
+ */
+export function tapCount(cat: AzkarCatKey, index: number, button: HTMLElement): void {
+  const category = categoryOf(cat);
+  const item = category?.items[index];
+  if (!category || !item) return;
+  const key = dhikrKey(cat, index);
+  const rep = repeats(item);
+  sfx("tasbih");
+  const count = (S.dhikrCounts[key] ?? 0) + 1;
+  S.dhikrCounts[key] = count;
+  button.textContent = counterText(count, rep);
+  S.tasbihTotal += 1;
+  if (count >= rep && !isDone(cat, index)) {
+    S.azkarDone[key] = true;
+    sfx("win");
+    toast("أحسنت! أكملت الذكر 🌟", "ok");
+    addStars(2);
+    rewardIfCategoryComplete(category);
+    checkBadges();
+    setTimeout(() => {
+      if (TAB === "azkar") go("azkar", azCat);
+    }, COUNTER_REDRAW_MS);
+  }
+  save();
+}
+
+function dhikrCard(category: AzkarCategory, item: Dhikr, index: number): TemplateResult {
+  const key = dhikrKey(category.cat, index);
+  const done = isDone(category.cat, index);
+  const rep = repeats(item);
+  return html`<article class="card dhikr-card ${done ? "done" : ""}">
+    <div class="dhikr-head">
+      <button
+        class="dhikr-check"
+        role="checkbox"
+        aria-checked=${done ? "true" : "false"}
+        aria-label=${item.t}
+        @click=${() => toggleDhikr(category.cat, index)}
+      >
+        ${done ? "✓" : ""}
+      </button>
+      <h3 class="dhikr-title">${item.t}</h3>
+    </div>
+    <p class="dhikr-text quran-text">${item.x}</p>
+    <p class="dhikr-meta muted small">
+      ${rep > 1 ? html`<span class="pill">🔁 ${rep} مرات</span>` : nothing}
+      <span>ℹ️ ${item.n}</span>
+    </p>
+    <div class="dhikr-actions">
+      ${item.q
+        ? html`<button class="btn ghost" @click=${() => playAyahList(item.q)}>🎙️ تلاوة ${reciterObj().n.split(" ")[0]}</button>`
+        : nothing}
+      <button class="btn ghost" @click=${() => speakSmart("azkar", key)}>🔊 استماع</button>
+      ${rep > 1
+        ? html`<button
+            class="btn dhikr-counter"
+            .textContent=${live(counterText(S.dhikrCounts[key] ?? 0, rep))}
+            @click=${(e: Event) => tapCount(category.cat, index, e.currentTarget as HTMLElement)}
+          ></button>`
+        : nothing}
+    </div>
+  </article>`;
+}
+
+/** The azkar tab; the router's argument picks the category, an unknown one shows the first. */
+export function vAzkar(): TemplateResult {
+  const wanted = VIEW.arg === undefined || VIEW.arg === null ? azCat : String(VIEW.arg);
+  const category = categoryOf(wanted) ?? AZKAR[0];
+  azCat = category.cat;
+  const total = category.items.length;
+  const done = category.items.filter((_, i) => isDone(category.cat, i)).length;
+  return html`<section class="azkar">
+    <h2>الأذكار والأدعية</h2>
+    <nav class="az-chips" aria-label="أقسام الأذكار">
+      ${AZKAR.map(
+        (c) => html`<button
+          class="chip az-chip ${c.cat === category.cat ? "active" : ""}"
+          aria-pressed=${c.cat === category.cat ? "true" : "false"}
+          @click=${() => go("azkar", c.cat)}
+        >
+          ${c.icon} ${c.title}
+        </button>`,
+      )}
+    </nav>
+    <div class="card az-header">
+      <div class="az-icon" aria-hidden="true">${category.icon}</div>
+      <div class="az-head-text">
+        <h3>${category.title}</h3>
+        <p class="muted small">${category.note}</p>
+      </div>
+      <span class="pill az-progress-pill">${done}/${total}</span>
+    </div>
+    <div class="az-bar" role="progressbar" aria-label="التقدم" aria-valuemin="0" aria-valuemax=${total} aria-valuenow=${done}>
+      <div class="az-bar-fill" style="width:${(done / total) * 100}%"></div>
+    </div>
+    <button class="btn gold wide az-play-all" @click=${() => playAzkarCat(category.cat)}>🎧 استماع للكل — بصوت المعلم</button>
+    ${category.items.map((item, i) => dhikrCard(category, item, i))}
+    ${done === total
+      ? html`<div class="card az-complete center">
+          <div class="big-emoji" aria-hidden="true">🎉</div>
+          <p><b>أكملت ${category.title} كلها!</b></p>
+          <p class="muted">حافظ عليها كل يوم لتكسب نجوماً أكثر</p>
+        </div>`
+      : nothing}
+  </section>`;
+}

@@ -1,0 +1,185 @@
+// The tasbih: a ring of 33 beads counting one phrase towards a target, then turned into stars.
+// A tap changes the count, the bar and the beads in place and never draws the screen again, so the
+// template binds them with `live` to match the page, not its last drawing.
+import { html, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import "./tasbih.css";
+import { confetti } from "../core/confetti";
+import { addStars, checkBadges } from "../core/rewards";
+import { go } from "../core/router";
+import { sfx } from "../core/sound";
+import { S, save } from "../core/state";
+import { toast } from "../core/toast";
+import { PHRASES } from "./data/phrases";
+import { playTasbihVoice } from "./voice-readers";
+
+const BEADS = 33;
+const TARGETS: readonly number[] = [7, 10, 33, 34, 100, 500];
+const MARKER_BEADS: ReadonlySet<number> = new Set([0, 11, 22]);
+const RING_RADIUS = 45.5;
+const MARKER_SIZE = 9.5;
+const BEAD_SIZE = 7.2;
+const RIPPLE_MS = 650;
+const TAP_PULSE_MS = 12;
+
+// The round lives only while the app runs: a new start begins at 0, 33 and the first phrase.
+export let tCount = 0;
+export let tTarget = 33;
+export let tPhrase = PHRASES[0].t;
+
+/** Reaching the target pays at least 5 and never less than stopping short of it would. */
+export function tasbihStars(count: number, target: number): number {
+  const byCount = Math.floor(count / 10);
+  return count >= target ? Math.max(5, byCount) : Math.max(1, byCount);
+}
+
+/** Beads lit for a count: a full lap lights the ring, the next tap starts again with the first bead. */
+export const litBeads = (count: number): number => (count === 0 ? 0 : ((count - 1) % BEADS) + 1);
+
+const progress = (): number => Math.min(100, (tCount / tTarget) * 100);
+
+/** Bead i's box in percent of the ring: bead 0 at the top, then clockwise. */
+export function beadBox(i: number): { left: number; top: number; size: number } {
+  const angle = ((-90 + (i * 360) / BEADS) * Math.PI) / 180;
+  const size = MARKER_BEADS.has(i) ? MARKER_SIZE : BEAD_SIZE;
+  return {
+    left: 50 + RING_RADIUS * Math.cos(angle) - size / 2,
+    top: 50 + RING_RADIUS * Math.sin(angle) - size / 2,
+    size,
+  };
+}
+
+/** Restarts a one-shot animation class. */
+function replay(el: Element | null | undefined, cls: string): void {
+  if (!el) return;
+  el.classList.remove(cls);
+  void (el as HTMLElement).offsetWidth;
+  el.classList.add(cls);
+}
+
+function addRipple(ring: HTMLElement): void {
+  const ripple = document.createElement("span");
+  ripple.className = "tb-ripple";
+  ring.append(ripple);
+  setTimeout(() => ripple.remove(), RIPPLE_MS);
+}
+
+/** One praise said. */
+export function bead(): void {
+  tCount += 1;
+  S.tasbihTotal += 1;
+  const count = document.getElementById("beadN");
+  if (count) {
+    count.textContent = String(tCount);
+    replay(count, "bump");
+  }
+  const bar = document.getElementById("beadBar");
+  if (bar) bar.style.width = `${progress()}%`;
+  const ring = document.getElementById("beadRing");
+  if (ring) {
+    const current = (tCount - 1) % BEADS;
+    const beads = ring.querySelectorAll(".tb");
+    beads.forEach((b, i) => b.classList.toggle("on", i <= current));
+    replay(beads[current], "pop");
+    addRipple(ring);
+  }
+  sfx("tasbih");
+  if (tCount % BEADS === 0) {
+    replay(ring, "glow");
+    toast(`🎉 أتممت دورة كاملة! ${tCount} تسبيحة`);
+  }
+  if (tCount >= tTarget) {
+    sfx("win");
+    toast("✅ بلغت هدفك! اضغط «حفظت الحسنات»");
+  }
+  save();
+  // One short pulse per tap, where the device can vibrate.
+  navigator.vibrate?.(TAP_PULSE_MS);
+}
+
+/** Turns the round into stars and starts a new one with the same phrase and target. */
+export function finishTasbih(): void {
+  if (tCount === 0) {
+    toast("ابدأ التسبيح أولاً", "bad");
+    return;
+  }
+  addStars(tasbihStars(tCount, tTarget), `${tCount} تسبيحة`);
+  confetti();
+  checkBadges();
+  tCount = 0;
+  go("tasbih");
+}
+
+/** A new phrase, a new target or the reset start the round again at 0, paying nothing. */
+function restart(change: () => void): void {
+  change();
+  tCount = 0;
+  go("tasbih");
+}
+
+export const choosePhrase = (p: number): void => restart(() => (tPhrase = PHRASES[p].t));
+export const chooseTarget = (target: number): void => restart(() => (tTarget = target));
+export const resetTasbih = (): void => restart(() => undefined);
+
+function ring(): TemplateResult {
+  const lit = litBeads(tCount);
+  return html`<div
+    id="beadRing"
+    class="tb-ring"
+    role="button"
+    tabindex="0"
+    aria-label="اضغط للتسبيح"
+    @click=${bead}
+    @keydown=${(e: KeyboardEvent) => e.key === "Enter" && bead()}
+  >
+    ${Array.from({ length: BEADS }, (_, i) => {
+      const { left, top, size } = beadBox(i);
+      const cls = `tb${MARKER_BEADS.has(i) ? " imam" : ""}${i < lit ? " on" : ""}`;
+      return html`<span class=${live(cls)} style="left:${left}%;top:${top}%;width:${size}%;height:${size}%"></span>`;
+    })}
+    <div class="tb-core">
+      <span id="beadN" class="tb-count" .textContent=${live(String(tCount))}></span>
+      <span class="tb-hint">اضغط للتسبيح</span>
+    </div>
+  </div>`;
+}
+
+/** The tasbih tab. */
+export function vTasbih(): TemplateResult {
+  const found = PHRASES.findIndex((p) => p.t === tPhrase);
+  const position = Math.max(0, found);
+  const laps = tCount >= BEADS ? ` • دورات مكتملة: ${Math.floor(tCount / BEADS)}` : "";
+  return html`<section class="tasbih">
+    <h2>السبحة</h2>
+    <div class="card tb-card">
+      <p class="tb-phrase quran-text">${tPhrase}</p>
+      <p class="muted center">${PHRASES[position].d}</p>
+      ${ring()}
+      <button class="btn gold wide" @click=${bead}>سبّح الآن</button>
+      <div class="tb-progress"><div id="beadBar" class="tb-progress-fill" style=${live(`width:${progress()}%`)}></div></div>
+      <p class="tb-totals center">الهدف: ${tTarget} • مجموع تسبيحاتك: ${S.tasbihTotal}${laps}</p>
+      <div class="row">
+        <button class="btn ghost" @click=${resetTasbih}>تصفير</button>
+        <button class="btn ghost" @click=${() => playTasbihVoice(position)}>اسمع الذكر بصوت المعلم</button>
+        <button class="btn gold" @click=${finishTasbih}>حفظت الحسنات</button>
+      </div>
+    </div>
+    <h3>اختر الذكر</h3>
+    <div class="tb-chips">
+      ${PHRASES.map(
+        (p, i) => html`<button class="chip tb-chip ${i === found ? "active" : ""}" aria-pressed=${i === found ? "true" : "false"} @click=${() => choosePhrase(i)}>
+          ${p.t}
+        </button>`,
+      )}
+    </div>
+    <h3>اختر الهدف</h3>
+    <div class="tb-chips">
+      ${TARGETS.map(
+        (t) => html`<button class="chip tb-chip ${t === tTarget ? "active" : ""}" aria-pressed=${t === tTarget ? "true" : "false"} @click=${() => chooseTarget(t)}>
+          ${t}
+        </button>`,
+      )}
+    </div>
+    <p class="card muted small center">كلمتان خفيفتان على اللسان، ثقيلتان في الميزان: سبحان الله وبحمده، سبحان الله العظيم — متفق عليه</p>
+  </section>`;
+}

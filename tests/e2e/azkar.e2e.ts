@@ -1,0 +1,219 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openApp, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { audioRoute, silentWav } from "./audio-fixture";
+import { useRecitationServers } from "./recitation-servers";
+import { PHRASES } from "../../src/learning/data/phrases";
+import { verseText } from "../../src/learning/data/quran-text";
+
+const MORNING = new Date("2026-03-07T07:00:00");
+const OFFLINE = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
+
+const requested: string[] = [];
+const recording = (seconds: number): Route => {
+  const serve = audioRoute(silentWav(seconds));
+  return (req, res) => {
+    requested.push(req.url ?? "");
+    serve(req, res);
+  };
+};
+const rec = useRecitationServers();
+const app = useApp({
+  "/tamo-config.js": (req, res) => rec.configRoute(req, res),
+  "/media/voice/azk-morning_0.mp3": recording(1),
+  "/media/voice/azk-wake_0.mp3": recording(0.6),
+  "/media/voice/azk-wake_1.mp3": recording(0.6),
+});
+
+const keysOf = (cat: string, n: number) => Array.from({ length: n }, (_, i) => `${cat}_${i}`);
+const doneMap = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]));
+/** Every remembrance key but one, for a record one mark away from all 77. */
+const ALL_BUT_LAST_WAKE = [
+  ...keysOf("morning", 13),
+  ...keysOf("evening", 10),
+  ...keysOf("salah", 7),
+  ...keysOf("sleep", 7),
+  "wake_0",
+  ...keysOf("food", 5),
+  ...keysOf("places", 12),
+  ...keysOf("misc", 11),
+  ...keysOf("kids", 10),
+];
+
+const stars = (page: Page) => page.locator("#pStars").textContent();
+const card = (page: Page, index: number) => page.locator("#view .dhikr-card").nth(index);
+
+/** The azkar tab on a paused clock, so that toasts and confetti stay to be counted. */
+async function openAzkar(state: Record<string, unknown>) {
+  const opened = await openApp(app, { state: { badges: ["first"], streak: 1, ...state }, clockAt: MORNING, pastSplash: true, path: "#azkar" });
+  await opened.page.clock.runFor(400);
+  await opened.page.locator("#view .azkar").waitFor();
+  return opened;
+}
+
+describe("the azkar screen", () => {
+  it("pays every mark that is set and takes nothing back when a mark is undone", async () => {
+    const { page, errors } = await openAzkar({ stars: 0 });
+    const kursi = page.getByRole("checkbox", { name: "آية الكرسي" });
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/13");
+    expect(await card(page, 0).locator(".quran-text").textContent()).toContain(verseText(2, 255));
+
+    await kursi.click();
+    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "true"]);
+    await kursi.click();
+    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "false"]);
+    await kursi.click();
+    await page.getByRole("checkbox", { name: "المعوذات" }).click();
+    expect(await stars(page)).toBe("⭐ 7");
+    expect(await toasts(page)).toEqual(["+2 ⭐ آية الكرسي", "+2 ⭐ آية الكرسي", "+3 ⭐ المعوذات"]);
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/13");
+    expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("counts a three-times remembrance to its completion, pays it once and goes on counting", async () => {
+    const { page } = await openAzkar({ stars: 0, tasbihTotal: 0 });
+    const counter = card(page, 3).locator(".dhikr-counter");
+    expect(await counter.textContent()).toBe("🔢 0/3 اضغط للعد");
+    for (let tap = 0; tap < 3; tap++) await counter.click();
+    expect(await toasts(page)).toEqual(["أحسنت! أكملت الذكر 🌟"]);
+    expect(await stars(page)).toBe("⭐ 2");
+    await page.clock.runFor(700);
+    await expect.poll(() => card(page, 3).getAttribute("class")).toContain("done");
+
+    await counter.click();
+    await counter.click();
+    expect(await counter.textContent()).toBe("🔢 5/3 اضغط للعد");
+    expect(await stars(page)).toBe("⭐ 2");
+    expect(await toasts(page)).toEqual(["أحسنت! أكملت الذكر 🌟"]);
+    const saved = await storedState(page);
+    expect([saved.dhikrCounts.morning_3, saved.tasbihTotal, saved.azkarDone.morning_3]).toEqual([5, 5, true]);
+  });
+
+  it.each([
+    [
+      "the 20th done remembrance",
+      doneMap([...keysOf("morning", 13), ...keysOf("evening", 6)]),
+      "evening",
+      "رضيت بالله ربًّا",
+      "حافظ الأذكار",
+    ],
+    ["the 77th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
+  ])("%s earns its badge", async (_, azkarDone, cat, title, badge) => {
+    const { page } = await openAzkar({ stars: 0, azkarDone, badges: ["first", ...(cat === "wake" ? ["azkar20"] : [])] });
+    await page.locator(".az-chip").filter({ hasText: cat === "wake" ? "أذكار الاستيقاظ" : "أذكار المساء" }).click();
+    await page.getByRole("checkbox", { name: title }).click();
+    await expect(page.locator("#modalRoot .badge-win h3").textContent()).resolves.toBe(badge);
+    expect((await storedState(page)).badges).toContain(cat === "wake" ? "azkarAll" : "azkar20");
+  });
+
+  it("finishing a category pays the 10-star bonus with confetti, records the day and closes the category", async () => {
+    const { page } = await openAzkar({ stars: 0, azkarDone: { wake_0: true } });
+    await page.locator(".az-chip").filter({ hasText: "أذكار الاستيقاظ" }).click();
+    const showers = await page.locator(".confetti").count();
+    await page.getByRole("checkbox", { name: "الحمد لله الذي عافاني" }).click();
+    expect(await stars(page)).toBe("⭐ 12");
+    expect(await toasts(page)).toEqual(["+2 ⭐ الحمد لله الذي عافاني", "+10 ⭐ إكمال أذكار الاستيقاظ"]);
+    // The grant of 10 stars throws one shower and the finished category one more.
+    expect((await page.locator(".confetti").count()) - showers).toBe(2);
+    expect(await page.locator(".az-complete").textContent()).toContain("أكملت أذكار الاستيقاظ كلها!");
+    expect((await storedState(page)).cnt_wake).toEqual({ "2026-3-7": 1 });
+  });
+});
+
+describe("the teacher's voice on the azkar screen", () => {
+  it("reads one remembrance, tells a missing one, and plays a whole category in a row", async () => {
+    requested.length = 0;
+    const { page, errors } = await openApp(app, { state: { badges: ["first"] }, pastSplash: true, path: "#azkar" });
+    const bar = page.locator("#voiceBar");
+    await card(page, 0).getByRole("button", { name: "🔊 استماع" }).click();
+    await bar.waitFor({ state: "visible" });
+    expect(await bar.locator("#vbTitle").textContent()).toBe("🔊 صوت المعلم — الأذكار والأدعية");
+    await bar.waitFor({ state: "hidden" });
+
+    await card(page, 1).getByRole("button", { name: "🔊 استماع" }).click();
+    await expect.poll(() => toasts(page)).toEqual([OFFLINE]);
+    expect(await bar.isHidden()).toBe(true);
+
+    await page.locator(".az-chip").filter({ hasText: "أذكار الاستيقاظ" }).click();
+    await page.getByRole("button", { name: "🎧 استماع للكل — بصوت المعلم" }).click();
+    await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (1/2)");
+    await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (2/2)");
+    await bar.waitFor({ state: "hidden" });
+    expect([...new Set(requested)]).toEqual(["/media/voice/azk-morning_0.mp3", "/media/voice/azk-wake_0.mp3", "/media/voice/azk-wake_1.mp3"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the verses of a remembrance", () => {
+  it("are recited one after another by the chosen reciter", async () => {
+    rec.verse.reset();
+    const reciter = "Alafasy_128kbps";
+    const { page, errors } = await openApp(app, { state: { badges: ["first"], settings: { reciter } }, pastSplash: true, path: "#azkar" });
+    await card(page, 3).getByRole("button", { name: "🎙️ تلاوة مشاري" }).click();
+    const verses = [[112, 4], [113, 5], [114, 6]].flatMap(([surah, count]) =>
+      Array.from({ length: count }, (_, i) => `/data/${reciter}/${surah}${String(i + 1).padStart(3, "0")}.mp3`),
+    );
+    await expect.poll(() => [...new Set(rec.verse.log)], { timeout: 20_000 }).toEqual(verses);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the tasbih ring", () => {
+  const lit = (page: Page) => page.locator("#beadRing .tb.on").count();
+
+  it("counts past a lap, shows the laps, changes phrase and target, reaches the target and pays it", async () => {
+    const { page, errors } = await openApp(app, { state: { badges: ["first"], stars: 0, tasbihTotal: 0 }, clockAt: MORNING, pastSplash: true, path: "#tasbih" });
+    await page.clock.runFor(400);
+    const ring = page.getByRole("button", { name: "اضغط للتسبيح" });
+    expect(await page.locator(".tb-phrase").textContent()).toBe(PHRASES[0].t);
+
+    for (let tap = 0; tap < 33; tap++) await ring.click();
+    expect(await lit(page)).toBe(33);
+    expect(await toasts(page)).toContain("🎉 أتممت دورة كاملة! 33 تسبيحة");
+    await page.getByRole("button", { name: "سبّح الآن" }).click();
+    expect([await lit(page), await page.locator("#beadN").textContent()]).toEqual([1, "34"]);
+
+    await page.evaluate(() => (location.hash = "#azkar"));
+    await page.evaluate(() => (location.hash = "#tasbih"));
+    await expect(page.locator(".tb-totals").textContent()).resolves.toBe("الهدف: 33 • مجموع تسبيحاتك: 34 • دورات مكتملة: 1");
+
+    await page.locator(".tb-chip").filter({ hasText: PHRASES[1].t }).click();
+    await page.locator(".tb-chip").filter({ hasText: /^\s*7\s*$/ }).click();
+    expect(await page.locator(".tb-phrase").textContent()).toBe(PHRASES[1].t);
+    expect([await page.locator("#beadN").textContent(), await lit(page)]).toEqual(["0", 0]);
+
+    for (let tap = 0; tap < 7; tap++) await ring.click();
+    expect((await toasts(page)).at(-1)).toBe("✅ بلغت هدفك! اضغط «حفظت الحسنات»");
+    expect(await page.locator("#beadBar").evaluate((el) => (el as HTMLElement).style.width)).toBe("100%");
+    await page.getByRole("button", { name: "حفظت الحسنات" }).click();
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ 5");
+    expect(await toasts(page)).toContain("+5 ⭐ 7 تسبيحة");
+    expect([await page.locator("#beadN").textContent(), await page.locator(".tb-totals").textContent()]).toEqual([
+      "0",
+      "الهدف: 7 • مجموع تسبيحاتك: 41",
+    ]);
+    expect((await storedState(page)).tasbihTotal).toBe(41);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("counts a bead on Space, but not while a window is open", async () => {
+    const { page } = await openApp(app, { state: { badges: ["first"] }, clockAt: MORNING, pastSplash: true, path: "#tasbih" });
+    await page.clock.runFor(400);
+    await page.locator(".tb-phrase").waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press(" ");
+    await page.keyboard.press(" ");
+    expect(await page.locator("#beadN").textContent()).toBe("2");
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.locator("#btnMenu").click();
+    await page.locator("#drawer .dr-item", { hasText: "حول التطبيق" }).click();
+    await page.clock.runFor(200);
+    await page.locator("#modalRoot .about").waitFor();
+    await page.keyboard.press(" ");
+    await page.keyboard.press("Escape");
+    expect(await page.locator("#beadN").textContent()).toBe("2");
+  });
+});

@@ -1,0 +1,43 @@
+// The whole Quran once quran-more.js has merged: long surahs read with their meanings after each run.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openApp, seriousA11yViolations, useApp } from "./helpers";
+
+const app = useApp();
+
+/** The runs of a surah's meanings as the table holds them: [first verse, last verse, text]. */
+function runsOf(page: Page, id: number) {
+  return page.evaluate((sid) => {
+    const surah = (window as unknown as { QURAN: Array<{ id: number; means: string[] }> }).QURAN.find((s) => s.id === sid)!;
+    const runs: Array<[number, number, string]> = [];
+    surah.means.forEach((text, i) => {
+      const last = runs[runs.length - 1];
+      if (last && last[2] === text) last[1] = i + 1;
+      else runs.push([i + 1, i + 1, text]);
+    });
+    return runs;
+  }, id);
+}
+
+describe("the whole Quran", () => {
+  it.each([2, 18])("surah %i opens from the full list with each run's meaning after its last verse", async (id) => {
+    const { page, errors } = await openApp(app, { pastSplash: true, path: "#quran", state: { badges: ["first"] } });
+    await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
+    await expect.poll(() => page.locator(".q-tile").count()).toBe(114);
+    await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
+    await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
+    const runs = await runsOf(page, id);
+    const shown = await page.locator(".ayah-row").evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector(".ayah")!.id, row.querySelector(".meaning")?.textContent ?? null]),
+    );
+    const lastVerses = new Map(runs.map(([, to, text]) => [`ay_${to}`, text]));
+    expect(shown).toHaveLength(runs[runs.length - 1][1]);
+    for (const [verse, meaning] of shown) {
+      const expected = lastVerses.get(verse!);
+      if (expected === undefined) expect(meaning, verse!).toBeNull();
+      else expect(meaning, verse!).toContain(expected);
+    }
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
