@@ -90,13 +90,25 @@ function packEntries(recId: string): PackEntry[] {
 
 export const offlineList = (recId: string): string[] => packEntries(recId).map((e) => e.url);
 
-/** Stores one address unless the cache holds it already, whatever its query part. */
-export async function cachePut(cache: Cache, url: string, recId: string): Promise<StoreResult | "skip"> {
+/** An address without its query part, as the pack compares them. */
+const withoutQuery = (url: string): string => {
+  const u = new URL(url, document.baseURI);
+  u.search = "";
+  return u.href;
+};
+
+/** The addresses the cache holds, read once per reciter: a look-up per file would scan the cache each time. */
+async function storedAddresses(cache: Cache): Promise<Set<string>> {
   try {
-    if (await cache.match(url, { ignoreSearch: true })) return "skip";
+    return new Set((await cache.keys()).map((r) => withoutQuery(r.url)));
   } catch {
-    /* looked up as missing */
+    return new Set();
   }
+}
+
+/** Stores one address unless the cache holds it already, whatever its query part. */
+export async function cachePut(cache: Cache, url: string, recId: string, stored: ReadonlySet<string>): Promise<StoreResult | "skip"> {
+  if (stored.has(withoutQuery(url))) return "skip";
   return storeFile(cache, url, recId);
 }
 
@@ -111,12 +123,13 @@ export async function downloadReciter(
   for (const e of list) filesPerSurah.set(e.surah, (filesPerSurah.get(e.surah) ?? 0) + 1);
   const present = new Map<number, number>();
   const outcome: ReciterOutcome = { ok: 0, fail: 0, total: list.length, full: false, complete: new Map() };
+  const stored = await storedAddresses(cache);
   let next = 0;
   let done = 0;
   const worker = async () => {
     while (next < list.length && !run.stopped && !outcome.full) {
       const { url, surah } = list[next++];
-      const result = await cachePut(cache, url, recId);
+      const result = await cachePut(cache, url, recId, stored);
       if (result === "ok") outcome.ok++;
       else if (result !== "skip") outcome.fail++;
       if (result === "full") outcome.full = true;

@@ -74,23 +74,35 @@ export interface RecitationServers {
   configRoute: Route;
 }
 
+/** Starts both stand-ins; `close` shuts them. The benchmarks use this directly. */
+export async function startRecitationServers(): Promise<RecitationServers & { close: () => Promise<void> }> {
+  const running = await Promise.all([start(/^\/data\/[^/]+\/\d{6}\.mp3$/), start(/^\/audio\/[^/]+\/r1\/\d{3}\.mp3$/)]);
+  const [verse, surah] = running;
+  return {
+    verse,
+    surah,
+    configRoute: (_req, res) => {
+      res.writeHead(200, { "content-type": "text/javascript; charset=utf-8" });
+      res.end(`window.TAMO_CONFIG = ${JSON.stringify({ verseServer: verse.url, surahServer: surah.url })};`);
+    },
+    async close() {
+      for (const s of running) {
+        s.server.closeAllConnections();
+        await new Promise((ok) => s.server.close(ok));
+      }
+    },
+  };
+}
+
 /** Starts both stand-ins for one test file and serves the matching tamo-config.js. */
 export function useRecitationServers(): RecitationServers {
   const servers = {} as RecitationServers;
-  let running: Array<StandIn & { server: Server }> = [];
-  servers.configRoute = (_req, res) => {
-    res.writeHead(200, { "content-type": "text/javascript; charset=utf-8" });
-    res.end(`window.TAMO_CONFIG = ${JSON.stringify({ verseServer: servers.verse.url, surahServer: servers.surah.url })};`);
-  };
+  let close = async () => {};
   beforeAll(async () => {
-    running = await Promise.all([start(/^\/data\/[^/]+\/\d{6}\.mp3$/), start(/^\/audio\/[^/]+\/r1\/\d{3}\.mp3$/)]);
-    [servers.verse, servers.surah] = running;
+    const started = await startRecitationServers();
+    Object.assign(servers, started);
+    close = started.close;
   });
-  afterAll(async () => {
-    for (const s of running) {
-      s.server.closeAllConnections();
-      await new Promise((ok) => s.server.close(ok));
-    }
-  });
+  afterAll(() => close());
   return servers;
 }

@@ -1,0 +1,131 @@
+// The offline pack against the loopback stand-in of the verse-by-verse server: its throughput as a
+// ratio to plain parallel fetches of the same files, and the page memory that a run leaves behind,
+// for the 48 surahs of the page and for the whole Quran, to show it does not grow with the files.
+// Prints name, value, unit, target; never fails.
+import { chromium } from "playwright-core";
+import { serve } from "../scripts/serve.mjs";
+import { findChromium } from "../scripts/check-chromium.mjs";
+import { figure, loadAppModule, median } from "./lib-measure.mjs";
+
+const RUNS = 3;
+const RECITER = "Alafasy_128kbps";
+/** The requests the pack keeps in flight; the plain fetches use as many. */
+const PARALLEL = 6;
+const PACK_TIMEOUT_MS = 180_000;
+
+async function openPage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.addInitScript((reciter) => {
+    localStorage.setItem("hasVisited", "true");
+    localStorage.setItem("tamo.bulkBannerSeen", "1");
+    localStorage.setItem("tamo.durmin.v1", JSON.stringify({ badges: ["first"], onboarded: true, settings: { reciter } }));
+  }, RECITER);
+  const page = await context.newPage();
+  await page.goto(`${url}#quran`);
+  await page.locator(".q-list").waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+/** Waits until the page's table holds `verses` verses (the remaining surahs load after start-up). */
+const tableReady = (page, verses) =>
+  page.waitForFunction((n) => window.QURAN.reduce((sum, s) => sum + s.ayahs, 0) === n, verses, { timeout: 20000 });
+
+/** The pack's addresses of the reciter, as plain fetches would ask for them. */
+const packAddresses = (page, base) =>
+  page.evaluate(
+    ({ base, reciter }) => window.QURAN.flatMap((s) => Array.from({ length: s.ayahs }, (_, i) => `${base}data/${reciter}/${String(s.id).padStart(3, "0")}${String(i + 1).padStart(3, "0")}.mp3`)),
+    { base, reciter: RECITER },
+  );
+
+function plainFetches(page, urls) {
+  return page.evaluate(
+    async ({ urls, parallel }) => {
+      let next = 0;
+      const t0 = performance.now();
+      const worker = async () => {
+        while (next < urls.length) await (await fetch(urls[next++], { mode: "cors", credentials: "omit" })).arrayBuffer();
+      };
+      await Promise.all(Array.from({ length: parallel }, worker));
+      return performance.now() - t0;
+    },
+    { urls, parallel: PARALLEL },
+  );
+}
+
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** Runs the pack for the reciter from its window; gives its time, measured in the page, and the heap it left. */
+async function packRun(page, context) {
+  const cdp = await context.newCDPSession(page);
+  const before = await heapUsed(cdp);
+  await page.evaluate(() => window.openOffline());
+  await page.locator("#offRec").selectOption(RECITER);
+  const ms = await page.evaluate(
+    ({ limit }) =>
+      new Promise((ok, fail) => {
+        const root = document.getElementById("modalRoot");
+        const start = [...root.querySelectorAll("button")].find((b) => b.textContent.includes("حمّل كل التلاوات دلوقتي"));
+        const t0 = performance.now();
+        const watch = new MutationObserver(() => {
+          if (!root.querySelector("h3")?.textContent.includes("تم التحميل بنجاح")) return;
+          watch.disconnect();
+          ok(performance.now() - t0);
+        });
+        watch.observe(root, { subtree: true, childList: true });
+        setTimeout(() => fail(new Error("the pack did not finish")), limit);
+        start.click();
+      }),
+    { limit: PACK_TIMEOUT_MS },
+  );
+  await page.getByRole("button", { name: "تمام 👍" }).click();
+  return { ms, retained: (await heapUsed(cdp)) - before };
+}
+
+async function measure() {
+  const { module, close: closeVite } = await loadAppModule("/tests/e2e/recitation-servers.ts");
+  const servers = await module.startRecitationServers();
+  const withMore = await serve({ root: "dist", routes: { "/tamo-config.js": servers.configRoute } });
+  const pageOnly = await serve({ root: "dist", routes: { "/tamo-config.js": servers.configRoute, "/quran-more.js": (_q, res) => res.writeHead(404).end() } });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    const ratios = [];
+    const small = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await openPage(browser, pageOnly.url);
+      await tableReady(page, 738);
+      const plain = await plainFetches(page, await packAddresses(page, servers.verse.url));
+      const pack = await packRun(page, context);
+      ratios.push(plain / pack.ms);
+      small.push(pack.retained);
+      await context.close();
+    }
+    const { context, page } = await openPage(browser, withMore.url);
+    await tableReady(page, 6236);
+    const large = await packRun(page, context);
+    await context.close();
+    return { ratio: median(ratios), small: median(small), large: large.retained };
+  } finally {
+    await browser.close();
+    await withMore.close();
+    await pageOnly.close();
+    await servers.close();
+    await closeVite();
+  }
+}
+
+try {
+  const { ratio, small, large } = await measure();
+  figure("downloads.pack.throughput-vs-plain-fetch", ratio, "x", ">=0.8");
+  figure("downloads.pack.heap-left-738-files", small / 1024, "KB", "<=512");
+  figure("downloads.pack.heap-left-6236-files", large / 1024, "KB", "<=512");
+  figure("downloads.pack.heap-growth-per-1000-files", ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<=50");
+} catch (e) {
+  const why = `error: ${String(e?.message ?? e).split("\n")[0]}`;
+  for (const name of ["throughput-vs-plain-fetch", "heap-left-738-files", "heap-left-6236-files", "heap-growth-per-1000-files"]) {
+    figure(`downloads.pack.${name}`, why, "-", "-");
+  }
+}
