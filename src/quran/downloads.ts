@@ -238,9 +238,9 @@ export async function downloadSurah(surahId: SurahRef): Promise<void> {
 
 // ---- one surah, every voice ----
 
-function counters(prefix: "dl" | "bulk", t: Tally): TemplateResult {
+function counters(prefix: "dl" | "bulk", t: Tally, more: TemplateResult | typeof nothing = nothing): TemplateResult {
   return html`<div class="dl-counters">
-    <span id="${prefix}Ok">✅ ${t.saved}</span><span id="${prefix}Fail">❌ ${t.failed}</span><span id="${prefix}Skip">⏩ متخطى ${t.skipped}</span>
+    <span id="${prefix}Ok">✅ ${t.saved}</span><span id="${prefix}Fail">❌ ${t.failed}</span><span id="${prefix}Skip">⏩ متخطى ${t.skipped}</span>${more}
   </div>`;
 }
 
@@ -394,9 +394,7 @@ export function downloadAllSurahsAllReciters(): void {
     </div>
     <p id="bulkTxt" class="dl-line">${running ? "جاري في الخلفية…" : "جاهز للبدء…"}</p>
     <p id="bulkSub" class="small muted">${running ? "يُحمّل في الخلفية — يمكنك الإخفاء" : "اضغط ابدأ"}</p>
-    <div class="dl-counters">
-      <span id="bulkOk">✅ 0</span><span id="bulkFail">❌ 0</span><span id="bulkSkip">⏩ متخطى 0</span><span id="bulkLeft">⏳ ${files} متبقي</span>
-    </div>
+    ${counters("bulk", { saved: 0, failed: 0, skipped: 0 }, html`<span id="bulkLeft">⏳ ${files} متبقي</span>`)}
     <div class="row">
       <button class="btn ghost" @click=${closeModal}>${running ? "إخفاء ← يكمل في الخلفية" : "إغلاق"}</button>
       <button id="bulkStartBtn" class="btn" @click=${() => startBulkDownload(win)}>

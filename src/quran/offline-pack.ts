@@ -13,7 +13,8 @@ import { storageFullText, storeFile, type StoreResult } from "./store-file";
 import { activeRuns, beginRun, endRun, stopRuns, type RunToken } from "./runs";
 import "./offline-pack.css";
 
-export const OFFLINE_CACHE = CACHE_NAME;
+/** The pack fills the recitation cache itself, so the player finds its files. */
+const OFFLINE_CACHE = CACHE_NAME;
 const WORKERS = 6;
 const FULL_TOAST_MS = 4000;
 

@@ -16,9 +16,9 @@ const BANNER_KEY = "tamo.bulkBannerSeen";
 const BULK_START_DELAY_MS = 250;
 const BANNER_AFTER_LOAD_MS = 2200;
 const BANNER_ON_QURAN_MS = 600;
-export const RATE_MIN = 0.75;
-export const RATE_MAX = 1.5;
-export const RATE_STEP = 0.05;
+const RATE_MIN = 0.75;
+const RATE_MAX = 1.5;
+const RATE_STEP = 0.05;
 
 const isChooserOpen = (): boolean => !!document.querySelector("#modalRoot .rc-window");
 

@@ -3,6 +3,7 @@ import { S, freshState, replaceState } from "../core/state";
 import { CONFIG } from "../platform/config";
 import {
   CACHE_NAME,
+  OFFLINE_KEY,
   LOCAL_AUDIO,
   LOCAL_SURAHS,
   RECITERS,
@@ -19,6 +20,7 @@ import {
   saveCacheInfo,
   verseFile,
 } from "./reciters";
+import { beginRun, endRun } from "./runs";
 
 const VERSE = CONFIG.verseServer;
 const row = (n: number) => RECITERS[n - 1];
@@ -134,14 +136,19 @@ describe("recitation cache", () => {
     expect(await cachedURL("audio/a.mp3")).toBe("audio/a.mp3");
   });
 
-  it("clears the cache and the records together", async () => {
+  it("clears the cache, the records and the offline pack's marks together, stopping every run", async () => {
     vi.stubGlobal("caches", fakeCaches);
     document.body.innerHTML = `<div id="toast"></div>`;
     saveCacheInfo(112, 4);
+    localStorage.setItem(OFFLINE_KEY, JSON.stringify({ done: { x: true }, at: { x: 1 }, verses: { x: 738 } }));
+    const run = beginRun("pack");
     await clearAudioCache();
+    endRun(run);
     expect(fakeCaches.delete).toHaveBeenCalledWith(CACHE_NAME);
     expect(S.audioCache).toEqual({});
     expect(cachedSurahs()).toEqual([]);
+    expect(localStorage.getItem(OFFLINE_KEY)).toBeNull();
+    expect(run).toMatchObject({ stopped: true, voided: true });
     expect(document.querySelector("#toast .toast.bad")?.textContent).toBe("تم حذف التلاوات المحمّلة");
   });
 });
