@@ -7,7 +7,7 @@ import { serve } from "../scripts/serve.mjs";
 import { findChromium } from "../scripts/check-chromium.mjs";
 import { figure, loadAppModule, median } from "./lib-measure.mjs";
 
-const RUNS = 3;
+const RUNS = 5;
 const RECITER = "Alafasy_128kbps";
 /** The requests the pack keeps in flight; the plain fetches use as many. */
 const PARALLEL = 6;
@@ -97,8 +97,11 @@ async function measure() {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await openPage(browser, pageOnly.url);
       await tableReady(page, 738);
-      const plain = await plainFetches(page, await packAddresses(page, servers.verse.url));
+      const urls = await packAddresses(page, servers.verse.url);
+      // Turns alternate which goes first, so a warmer second run favours neither.
+      let plain = i % 2 ? await plainFetches(page, urls) : 0;
       const pack = await packRun(page, context);
+      if (!plain) plain = await plainFetches(page, urls);
       ratios.push(plain / pack.ms);
       small.push(pack.retained);
       await context.close();

@@ -9,13 +9,15 @@ import { arNum } from "../core/digits";
 import { S } from "../core/state";
 import { QURAN } from "./surahs";
 import { CACHE_NAME, OFFLINE_KEY, RECITERS, audioURL, emptyRecitations, getReciter, saveCacheRecords } from "./reciters";
-import { storageFullText, storeFile, type StoreResult } from "./store-file";
+import { fetchFile, putFetched, storageFullText, type StoreResult } from "./store-file";
 import { activeRuns, beginRun, endRun, stopRuns, type RunToken } from "./runs";
 import "./offline-pack.css";
 
 /** The pack fills the recitation cache itself, so the player finds its files. */
 const OFFLINE_CACHE = CACHE_NAME;
 const WORKERS = 6;
+/** Fetched files waiting for the store at most: bounds the memory they hold. */
+const STORES_WAITING = 64;
 const FULL_TOAST_MS = 4000;
 
 /** Reciters whose pack is stored, when, and over how many verses of the table. */
@@ -107,12 +109,6 @@ async function storedAddresses(cache: Cache): Promise<Set<string>> {
   }
 }
 
-/** Stores one address unless the cache holds it already, whatever its query part. */
-export async function cachePut(cache: Cache, url: string, recId: string, stored: ReadonlySet<string>): Promise<StoreResult | "skip"> {
-  if (stored.has(withoutQuery(url))) return "skip";
-  return storeFile(cache, url, recId);
-}
-
 export async function downloadReciter(
   recId: string,
   onTick: (done: number, total: number) => void,
@@ -125,20 +121,37 @@ export async function downloadReciter(
   const present = new Map<number, number>();
   const outcome: ReciterOutcome = { ok: 0, fail: 0, total: list.length, full: false, complete: new Map() };
   const stored = await storedAddresses(cache);
+  const storing = new Set<Promise<void>>();
   let next = 0;
   let done = 0;
+  const settle = (surah: number, result: StoreResult | "skip") => {
+    if (result === "ok") outcome.ok++;
+    else if (result !== "skip") outcome.fail++;
+    if (result === "full") outcome.full = true;
+    if (result === "ok" || result === "skip") present.set(surah, (present.get(surah) ?? 0) + 1);
+    onTick(++done, list.length);
+  };
   const worker = async () => {
     while (next < list.length && !run.stopped && !outcome.full) {
       const { url, surah } = list[next++];
-      const result = await cachePut(cache, url, recId, stored);
-      if (result === "ok") outcome.ok++;
-      else if (result !== "skip") outcome.fail++;
-      if (result === "full") outcome.full = true;
-      if (result === "ok" || result === "skip") present.set(surah, (present.get(surah) ?? 0) + 1);
-      onTick(++done, list.length);
+      if (stored.has(withoutQuery(url))) {
+        settle(surah, "skip");
+        continue;
+      }
+      const file = await fetchFile(url, recId);
+      if (!file) {
+        settle(surah, "fail");
+        continue;
+      }
+      // The device stores one file at a time; queued stores let the six requests go on meanwhile.
+      const put = putFetched(cache, url, file).then((result) => settle(surah, result));
+      storing.add(put);
+      void put.finally(() => storing.delete(put));
+      while (storing.size >= STORES_WAITING) await Promise.race(storing);
     }
   };
   await Promise.all(Array.from({ length: WORKERS }, worker));
+  await Promise.all(storing);
   for (const [surah, files] of filesPerSurah) if (present.get(surah) === files) outcome.complete.set(surah, files);
   return outcome;
 }

@@ -27,22 +27,38 @@ function sources(url: string, reciterId: string): string[] {
   return [url, serverVerseURL(reciterId, url.split("/").pop() ?? "")];
 }
 
-/** Fetches `url` (of reciter `reciterId`) and stores the answer under `url` itself. */
-export async function storeFile(cache: Cache, url: string, reciterId: string): Promise<StoreResult> {
+/**
+ * Fetches `url` (of reciter `reciterId`) from its first source that answers OK in time, and reads the
+ * whole file within the time limit, so that a request counts as in flight until its body is in hand.
+ */
+export async function fetchFile(url: string, reciterId: string): Promise<Response | null> {
   for (const [attempt, from] of sources(url, reciterId).entries()) {
     const abort = new AbortController();
     const limit = setTimeout(() => abort.abort(), FETCH_LIMIT_MS);
     try {
       const answer = await fetch(from, { mode: "cors", credentials: "omit", cache: attempt ? "reload" : "default", signal: abort.signal });
-      if (!answer.ok) continue;
-      // Inside the time limit too: storing reads the body.
-      await cache.put(url, answer);
-      return "ok";
-    } catch (e) {
-      if (isStorageFull(e)) return "full";
+      if (answer.ok) return new Response(await answer.blob(), { headers: answer.headers });
+    } catch {
+      /* the next source, if any */
     } finally {
       clearTimeout(limit);
     }
   }
-  return "fail";
+  return null;
+}
+
+/** Stores a fetched file under the address the player looks up. */
+export async function putFetched(cache: Cache, url: string, file: Response): Promise<StoreResult> {
+  try {
+    await cache.put(url, file);
+    return "ok";
+  } catch (e) {
+    return isStorageFull(e) ? "full" : "fail";
+  }
+}
+
+/** Fetches `url` and stores the file under `url` itself. */
+export async function storeFile(cache: Cache, url: string, reciterId: string): Promise<StoreResult> {
+  const file = await fetchFile(url, reciterId);
+  return file ? putFetched(cache, url, file) : "fail";
 }
