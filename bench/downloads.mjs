@@ -120,15 +120,20 @@ async function measure() {
   }
 }
 
+const NAMES = [
+  `offline pack: throughput against plain parallel fetches of the same 738 files (median of ${RUNS})`,
+  "offline pack: page heap left after a run of 738 files",
+  "offline pack: page heap left after a run of 6236 files",
+  "offline pack: heap growth per 1000 more files",
+];
+
 try {
   const { ratio, small, large } = await measure();
-  figure("downloads.pack.throughput-vs-plain-fetch", ratio, "x", ">=0.8");
-  figure("downloads.pack.heap-left-738-files", small / 1024, "KB", "<=512");
-  figure("downloads.pack.heap-left-6236-files", large / 1024, "KB", "<=512");
-  figure("downloads.pack.heap-growth-per-1000-files", ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<=50");
+  figure(NAMES[0], ratio, "x", ">= 0.8");
+  figure(NAMES[1], small / 1024, "KB", "<= 512");
+  figure(NAMES[2], large / 1024, "KB", "<= 512");
+  figure(NAMES[3], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");
 } catch (e) {
   const why = `error: ${String(e?.message ?? e).split("\n")[0]}`;
-  for (const name of ["throughput-vs-plain-fetch", "heap-left-738-files", "heap-left-6236-files", "heap-growth-per-1000-files"]) {
-    figure(`downloads.pack.${name}`, why, "-", "-");
-  }
+  for (const name of NAMES) figure(name, why, "-", "-");
 }

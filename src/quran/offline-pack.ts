@@ -283,8 +283,7 @@ export async function runOffline(ids: readonly string[]): Promise<void> {
     toast(`تعذّر: ${e instanceof Error ? e.message : String(e)}`, "bad", 2200);
     return;
   }
-  const st = offState();
-  let markedNow = 0;
+  const marked: string[] = [];
   let ok = 0;
   let fail = 0;
   let full = false;
@@ -298,14 +297,18 @@ export async function runOffline(ids: readonly string[]): Promise<void> {
       full = true;
       break;
     }
-    if (!run.stopped && outcome.fail === 0) {
+    if (!run.stopped && outcome.fail === 0) marked.push(id);
+  }
+  // Read again at the end: another run may have marked reciters meanwhile.
+  if (!run.voided && marked.length) {
+    const st = offState();
+    for (const id of marked) {
       st.done[id] = true;
       st.at[id] = Date.now();
       st.verses[id] = offlineTotal();
-      markedNow++;
     }
+    offSave(st);
   }
-  if (!run.voided) offSave(st);
   endRun(run);
   if (full) toast(storageFullText(ok), "bad", FULL_TOAST_MS);
   else if (run.stopped) {
@@ -313,7 +316,7 @@ export async function runOffline(ids: readonly string[]): Promise<void> {
     closeProgress();
     return;
   }
-  showResult(markedNow, ok, fail, full);
+  showResult(marked.length, ok, fail, full);
 }
 
 export function startOffline(): void {
