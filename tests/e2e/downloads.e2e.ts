@@ -317,7 +317,7 @@ describe("the offline pack", () => {
     const partial = await records(page);
     expect(Object.keys(partial)).toHaveLength(46);
     expect([partial[`${VOICE}_1`], partial[`${VOICE}_78`], partial[`${VOICE}_112`]]).toEqual([7, undefined, undefined]);
-    expect((await offlineMarks(page)).done).toEqual({});
+    expect(await offlineMarks(page)).toBeNull();
     await page.getByRole("button", { name: "تمام 👍" }).click();
 
     rec.verse.reset();
