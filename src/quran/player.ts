@@ -6,6 +6,7 @@ import { toast } from "../core/toast";
 import { closeModal } from "../core/modal";
 import { audioURL, cachedURL, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
 import { findSurah, type SurahRef } from "./find";
+import { isBuiltInAddress } from "./store-file";
 import { saveLastQuran } from "./memorise";
 import { openReciters } from "./reciter-chooser";
 import "./player.css";
@@ -60,7 +61,6 @@ let retried = false;
 let objectURL: string | null = null;
 let waiting = false;
 
-const isPageRelative = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url);
 const verseRate = (): number => S.settings.reciterRate || 1;
 const surahName = (id: number): string | undefined => findSurah(id)?.name;
 const ayahCount = (id: number): number => findSurah(id)?.ayahs ?? UNKNOWN_SURAH_AYAHS;
@@ -105,7 +105,7 @@ function onError(): void {
   const el = aqAudio();
   // Stop clears the source; that is no failure.
   if (AQ.surah === null || !el.getAttribute("src")) return;
-  if (!retried && isPageRelative(loadedURL)) {
+  if (!retried && isBuiltInAddress(loadedURL)) {
     retried = true;
     loadedURL = serverVerseURL(reciterObj().id, loadedURL.split("/").pop() ?? "");
     el.src = loadedURL;
