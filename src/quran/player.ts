@@ -54,6 +54,8 @@ const FAILED = "تعذّر تشغيل الصوت — تأكد من الاتصا�
 
 /** Bumped by every load and by stop: a cache look-up that returns after either does nothing. */
 let loadTicket = 0;
+/** The ticket of the load whose file the element holds: the end of an older file during a newer look-up is no end. */
+let heldTicket = 0;
 /** The address this load plays, to tell a built-in file (page-relative) from a server or cached copy. */
 let loadedURL = "";
 let retried = false;
@@ -136,6 +138,7 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
     if (src !== address) URL.revokeObjectURL(src);
     return;
   }
+  heldTicket = ticket;
   releaseObjectURL();
   if (src !== address) objectURL = src;
   loadedURL = src;
@@ -204,7 +207,7 @@ function nextEntry(): void {
 }
 
 function aqEnded(): void {
-  if (AQ.surah === null) return;
+  if (AQ.surah === null || heldTicket !== loadTicket) return;
   if (isSurahMode()) {
     if (AQ.mode === "queue") nextEntry();
     else {
