@@ -33,7 +33,14 @@ export const typeOf = (path) => TYPES[extname(path).toLowerCase()] ?? "applicati
 export async function serve({ root = "dist", port = 0, host = "127.0.0.1", routes = {} } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      // A malformed escape would otherwise throw out of the handler and stop the server.
+      res.writeHead(400).end();
+      return;
+    }
     const route = routes[path];
     if (route) return route(req, res);
     const file = normalize(join(base, path.endsWith("/") ? path + "index.html" : path));

@@ -60,4 +60,3 @@ function readConfig(): AppConfig {
 }
 
 export const CONFIG: AppConfig = readConfig();
-export const CONTACT: ContactLinks = CONFIG.contact;

@@ -67,6 +67,18 @@ describe("the full download's window", () => {
     downloadAllSurahsAllReciters();
     expect([...document.querySelectorAll("#modalRoot .dl-warn")].map((p) => p.textContent).slice(1)).toEqual(notes);
   });
+
+  it("offers a new start, not a finished one, when the device runs out of room", async () => {
+    const full = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    vi.stubGlobal("caches", { open: async () => ({ match: async () => undefined, put: full }) });
+    vi.stubGlobal("fetch", async () => new Response("mp3"));
+    downloadAllSurahsAllReciters();
+    document.getElementById("bulkStartBtn")!.click();
+    await vi.waitFor(() => expect(toasts()).toContain("⚠️ المساحة امتلأت — تم حفظ 0 ملف"));
+    const button = document.getElementById("bulkStartBtn") as HTMLButtonElement;
+    expect(button.textContent).toBe("▶️ حاول مجدداً");
+    expect(button.disabled).toBe(false);
+  });
 });
 
 describe("one surah in the current voice", () => {

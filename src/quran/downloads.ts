@@ -493,5 +493,5 @@ export async function startBulkDownload(fromWindow?: number): Promise<void> {
         : `✅ كل السور بكل الشيوخ جاهزة أوفلاين — ${tally.saved} ملف (${Math.round((tally.saved * KB_PER_FILE) / 1024)} MB)`;
   toast(text, full || (tally.failed && !stopped) ? "bad" : "ok", full ? FULL_TOAST_MS : 5000);
   showSystemNotif(NOTIF_TITLE, text);
-  setStartButton(fromWindow, "✅ اكتمل", false);
+  setStartButton(fromWindow, full || stopped ? "▶️ حاول مجدداً" : "✅ اكتمل", false);
 }

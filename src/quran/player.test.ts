@@ -310,6 +310,24 @@ describe("rate, pause and loads", () => {
     expect(el().plays).toEqual([`${verse(113, 1)}@0`]);
   });
 
+  it("takes the end of the verse still playing during the look-up of a tapped one for no end", async () => {
+    const pending: Array<(r: Response | undefined) => void> = [];
+    vi.stubGlobal("caches", { open: async () => ({ match: () => new Promise((ok) => pending.push(ok)) }) });
+    aqPlay(112, 2);
+    await settle();
+    pending[0](undefined);
+    await settle();
+    aqPlay(112, 4);
+    await settle();
+    el().fire("ended");
+    await settle();
+    pending[1](undefined);
+    await settle();
+    expect(pending).toHaveLength(2);
+    expect(AQ.ayah).toBe(4);
+    expect(el().plays).toEqual([`${verse(112, 2)}@0`, `${verse(112, 4)}@0`]);
+  });
+
   it("plays a cached copy through an in-memory address and releases it when moving on and on stop", async () => {
     const revoke = vi.spyOn(URL, "revokeObjectURL");
     vi.stubGlobal("caches", { open: async () => ({ match: async () => new Response(new Uint8Array([0])) }) });

@@ -6,6 +6,7 @@ import { toast } from "../core/toast";
 import { closeModal } from "../core/modal";
 import { audioURL, cachedURL, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
 import { findSurah, type SurahRef } from "./find";
+import { isBuiltInAddress } from "./store-file";
 import { saveLastQuran } from "./memorise";
 import { openReciters } from "./reciter-chooser";
 import "./player.css";
@@ -53,6 +54,8 @@ const FAILED = "تعذّر تشغيل الصوت — تأكد من الاتصا�
 
 /** Bumped by every load and by stop: a cache look-up that returns after either does nothing. */
 let loadTicket = 0;
+/** The ticket of the load whose file the element holds: the end of an older file during a newer look-up is no end. */
+let heldTicket = 0;
 /** The address this load plays, to tell a built-in file (page-relative) from a server or cached copy. */
 let loadedURL = "";
 let retried = false;
@@ -60,7 +63,6 @@ let retried = false;
 let objectURL: string | null = null;
 let waiting = false;
 
-const isPageRelative = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url);
 const verseRate = (): number => S.settings.reciterRate || 1;
 const surahName = (id: number): string | undefined => findSurah(id)?.name;
 const ayahCount = (id: number): number => findSurah(id)?.ayahs ?? UNKNOWN_SURAH_AYAHS;
@@ -105,7 +107,7 @@ function onError(): void {
   const el = aqAudio();
   // Stop clears the source; that is no failure.
   if (AQ.surah === null || !el.getAttribute("src")) return;
-  if (!retried && isPageRelative(loadedURL)) {
+  if (!retried && isBuiltInAddress(loadedURL)) {
     retried = true;
     loadedURL = serverVerseURL(reciterObj().id, loadedURL.split("/").pop() ?? "");
     el.src = loadedURL;
@@ -136,6 +138,7 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
     if (src !== address) URL.revokeObjectURL(src);
     return;
   }
+  heldTicket = ticket;
   releaseObjectURL();
   if (src !== address) objectURL = src;
   loadedURL = src;
@@ -204,7 +207,7 @@ function nextEntry(): void {
 }
 
 function aqEnded(): void {
-  if (AQ.surah === null) return;
+  if (AQ.surah === null || heldTicket !== loadTicket) return;
   if (isSurahMode()) {
     if (AQ.mode === "queue") nextEntry();
     else {

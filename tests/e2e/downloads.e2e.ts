@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { openApp, openReader, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { useRecitationServers } from "./recitation-servers";
 
 const VOICE = "Alafasy_128kbps";
@@ -127,11 +127,6 @@ async function runClockUntil(page: Page, ready: () => Promise<boolean>): Promise
     await page.clock.runFor(100);
   }
   throw new Error("the page never got there");
-}
-
-async function openReader(page: Page, id: number) {
-  await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
-  await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
 }
 
 async function backToList(page: Page) {

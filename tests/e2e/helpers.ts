@@ -190,3 +190,13 @@ export const lastPlayed = (page: Page) =>
 
 /** Texts of the toasts on screen, oldest first. */
 export const toasts = (page: Page) => page.locator("#toast .toast").allTextContents();
+
+/**
+ * Opens surah `id` from its tile in the list and waits until the page has come to rest at the top:
+ * the reader starts there with a smooth scroll, and a tap during it can land on another control.
+ */
+export async function openReader(page: Page, id: number): Promise<void> {
+  await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
+  await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
+  await page.waitForFunction(() => window.scrollY === 0);
+}

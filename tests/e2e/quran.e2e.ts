@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, plays, recordPlays, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { openApp, openReader, plays, recordPlays, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { useRecitationServers } from "./recitation-servers";
 import { audioRoute, silentWav } from "./audio-fixture";
 
@@ -47,11 +47,6 @@ const bar = (page: Page) => page.locator("#player");
 const barLine = (page: Page) => page.locator("#player .aq-line");
 const waitForToast = (page: Page, text: string) => page.locator("#toast .toast", { hasText: text }).first().waitFor();
 const verseButton = (page: Page, n: number, label: string) => page.locator(`#ay_${n} + .ayah-actions button`, { hasText: label });
-
-async function openReader(page: Page, id: number) {
-  await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
-  await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
-}
 
 describe("surah list and reader", () => {
   it("opens a surah from its tile, hides and reveals the verses, and goes back", async () => {
