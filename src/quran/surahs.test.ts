@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Surah } from "./surahs";
 
-const router = vi.hoisted(() => ({ TAB: "home", VIEW: {} as { arg?: string | number | null }, go: vi.fn() }));
+const router = vi.hoisted(() => ({ TAB: "home", go: vi.fn() }));
 vi.mock("../core/router", () => router);
 
 type SurahModule = typeof import("./surahs");
@@ -18,9 +18,7 @@ beforeEach(async () => {
     return node;
   });
   router.TAB = "home";
-  router.VIEW = {};
   router.go.mockReset();
-  document.body.replaceChildren();
 });
 
 afterEach(() => {
@@ -104,25 +102,6 @@ describe("loadMoreQuran", () => {
     arrive([surah(2)]);
     expect(router.go).toHaveBeenCalledTimes(redraws);
     if (redraws) expect(router.go).toHaveBeenCalledWith("quran");
-  });
-
-  it("leaves a reader open on a surah where it is", () => {
-    router.TAB = "quran";
-    router.VIEW = { arg: 1 };
-    document.body.innerHTML = '<main id="view"><section data-surah="1"></section></main>';
-    quran.loadMoreQuran();
-    arrive([surah(2)]);
-    expect(quran.__quranFull).toBe(true);
-    expect(router.go).not.toHaveBeenCalled();
-  });
-
-  it("opens the reader that waited for its surah once the surah arrives", () => {
-    router.TAB = "quran";
-    router.VIEW = { arg: 2 };
-    document.body.innerHTML = '<main id="view"><section class="q-list"></section></main>';
-    quran.loadMoreQuran();
-    arrive([surah(2)]);
-    expect(router.go).toHaveBeenCalledWith("quran", 2);
   });
 
   it("does not redraw when every record was already present", () => {

@@ -1,7 +1,7 @@
 // The app's whole Quran: the surahs that are part of the page, and the loader that merges the rest
 // from quran-more.js after start-up so the first screen never waits for them.
 import embedded from "./data/embedded.generated.json";
-import { go, TAB, VIEW } from "../core/router";
+import { go, TAB } from "../core/router";
 
 export type Place = "مكية" | "مدنية";
 
@@ -79,11 +79,7 @@ function mergeMore(): void {
     QURAN.sort((a, b) => a.id - b.id);
     __quranFull = true;
     performance.mark?.("tamo-quran-merged");
-    // A reader open on a surah stays as it is; the list, or a reader that waited for its surah, is drawn again.
-    if (appended > 0 && TAB === "quran" && !document.querySelector("#view [data-surah]")) {
-      if (VIEW.arg === undefined) go("quran");
-      else go("quran", VIEW.arg);
-    }
+    if (appended > 0 && TAB === "quran") go("quran");
   } catch {
     __quranFull = false;
   }
