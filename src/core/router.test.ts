@@ -71,31 +71,6 @@ describe("go", () => {
     expect(m.VIEW).toEqual({ arg: 5 });
   });
 
-  it("drawing the screen on show again leaves the page where it is", async () => {
-    const m = await router();
-    m.go("quran");
-    scrollY = 1200;
-    m.go("home");
-    m.go("quran");
-    runFrames();
-    scrollY = 300;
-    m.go("quran", 5);
-    scrollY = 800;
-    scrollTo.mockClear();
-    m.go("quran", 5);
-    m.go("quran", 5);
-    runFrames();
-    expect(shown()).toBe("quran 5");
-    expect(scrollTo).not.toHaveBeenCalled();
-    m.go("quran");
-    runFrames();
-    scrollY = 400;
-    scrollTo.mockClear();
-    m.go("quran");
-    runFrames();
-    expect(scrollTo).not.toHaveBeenCalled();
-  });
-
   it("an unknown tab draws home but keeps its id, so no tab is active", async () => {
     const m = await router();
     const after = vi.fn();

@@ -88,14 +88,9 @@ function runGuarded(fn: () => void): void {
   }
 }
 
-/**
- * Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset;
- * the screen already on show, drawn again, keeps its offset.
- */
+/** Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset. */
 export function go(tab: string, arg?: RouteArg): void {
   hooks.beforeRender.forEach(runGuarded);
-  // Drawing the screen on show again (after a mark or a count) leaves the page where the child is.
-  const redraw = LAST_TAB === tab && VIEW.arg === arg;
   if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, window.scrollY || 0);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
@@ -111,7 +106,7 @@ export function go(tab: string, arg?: RouteArg): void {
     }
     render(content, main);
   }
-  if (!redraw) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
+  restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
   LAST_TAB = tab;
   for (const fn of hooks.afterRender) runGuarded(() => fn(tab));
 }
