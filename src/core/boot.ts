@@ -13,6 +13,7 @@ import { appendStartupContent } from "../learning/data/startup-content";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
 import { loadMoreQuran } from "../quran/surahs";
+import { guarded as step } from "./guarded";
 
 const HASH_DELAY_MS = 350;
 const MORE_QURAN_DELAY_MS = 300;
@@ -31,14 +32,6 @@ export const HASH_TABS: Readonly<Record<string, string>> = {
   tasbih: "tasbih",
   durus: "learn",
 };
-
-function step(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* start-up goes on */
-  }
-}
 
 export function followHash(): void {
   const tab = HASH_TABS[location.hash.replace(/^#/, "").trim()];

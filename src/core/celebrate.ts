@@ -7,6 +7,7 @@ import { go } from "./router";
 import { sfx } from "./sound";
 import { kidName } from "./state";
 import { playOne } from "../learning/voice";
+import { guarded } from "./guarded";
 
 export interface CelebrateOptions {
   /** A literal emoji shown large; "🏆" when not given. */
@@ -79,14 +80,6 @@ export function celPraise(): void {
     playOne(praiseSound(), `🎙️ صوت المعلم — ${praiseLabel()}`);
   } catch {
     /* the overlay stays without its praise */
-  }
-}
-
-function guarded(step: () => void): void {
-  try {
-    step();
-  } catch {
-    /* the overlay shows all the same */
   }
 }
 

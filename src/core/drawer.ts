@@ -2,6 +2,7 @@
 import { html, render, nothing, type TemplateResult } from "lit-html";
 import { availableTabs, go, hasView, TAB } from "./router";
 import { sfx } from "./sound";
+import { guarded } from "./guarded";
 import { showAboutSite } from "./about";
 import { APP_VERSION } from "../platform/config";
 
@@ -37,13 +38,7 @@ export function drUnlock(): void {
 /** Closes the drawer, then acts a moment later so the slide is seen. */
 function closeThen(action: () => void, delay = ACT_DELAY_MS): void {
   closeDrawer();
-  setTimeout(() => {
-    try {
-      action();
-    } catch {
-      /* the drawer is closed whatever the action does */
-    }
-  }, delay);
+  setTimeout(() => guarded(action), delay);
 }
 
 export const drawerGo = (tab: string): void => closeThen(() => go(tab));

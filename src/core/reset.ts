@@ -5,6 +5,7 @@ import { closeModal } from "./modal";
 import { go } from "./router";
 import { renderTopStats } from "./topbar";
 import { toast } from "./toast";
+import { guarded } from "./guarded";
 
 const KEPT = ["name", "stars", "settings", "audioCache", "streak", "lastDay", "days", "created", "lastQuran", "remFired", "resetSeen"] as const;
 
@@ -28,12 +29,6 @@ export function keptProgress(old: AppState): AppState {
 export function resetProgressKeepStars(): void {
   replaceState(keptProgress(S));
   save();
-  for (const step of [...forgetters, closeModal, renderTopStats, () => go("home")]) {
-    try {
-      step();
-    } catch {
-      /* each step stands alone */
-    }
-  }
+  [...forgetters, closeModal, renderTopStats, () => go("home")].forEach(guarded);
   toast(`🧹 اتشالت الأقسام المكتملة — ونجومك ${S.stars} ⭐ زي ما هي`, "ok", 3200);
 }

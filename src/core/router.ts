@@ -1,5 +1,6 @@
 // The router: one main view, one tab at a time, each tab's scroll position kept.
 import { html, render, type TemplateResult } from "lit-html";
+import { guarded } from "./guarded";
 
 export interface Tab {
   id: string;
@@ -64,13 +65,7 @@ export function renderTabs(): void {
       bar,
     );
   }
-  for (const fn of tabListeners) {
-    try {
-      fn();
-    } catch {
-      /* a listener that fails leaves the tabs drawn */
-    }
-  }
+  tabListeners.forEach(guarded);
 }
 
 function errorCard(): TemplateResult {
@@ -80,17 +75,9 @@ function errorCard(): TemplateResult {
   </div>`;
 }
 
-function runGuarded(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* one failing step never stops the router */
-  }
-}
-
 /** Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset. */
 export function go(tab: string, arg?: RouteArg): void {
-  hooks.beforeRender.forEach(runGuarded);
+  hooks.beforeRender.forEach(guarded);
   if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, window.scrollY || 0);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
@@ -108,7 +95,7 @@ export function go(tab: string, arg?: RouteArg): void {
   }
   restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
   LAST_TAB = tab;
-  for (const fn of hooks.afterRender) runGuarded(() => fn(tab));
+  for (const fn of hooks.afterRender) guarded(() => fn(tab));
 }
 
 function restoreScroll(target: number): void {
