@@ -1,25 +1,23 @@
-// The page's one script: styles, the view table, then start-up.
+// The page's one script: styles, the screens in their menu order, then start-up.
 import "@fontsource/baloo-bhaijaan-2/400.css";
 import "@fontsource/baloo-bhaijaan-2/700.css";
 import "@fontsource/scheherazade-new/400.css";
 import "./core/base.css";
-import { registerViews } from "./core/router";
-import { vHome } from "./core/home";
 import { boot } from "./core/boot";
-import { vQuran } from "./quran/reader";
-import { vAzkar } from "./learning/azkar";
-import { vTasbih } from "./learning/tasbih";
-import { installDownloadGuards } from "./quran/downloads";
-import { installBulkBanner } from "./quran/reciter-chooser";
-import "./quran/offline-pack";
+import { registerHome } from "./core/home";
+import { operation } from "./core/operations";
+import { registerQuran } from "./quran/screen";
+import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
+import { installFooterDate } from "./worship/footer-date";
 
-registerViews({
-  home: vHome,
-  quran: vQuran,
-  azkar: vAzkar,
-  tasbih: vTasbih,
-});
+registerHome();
+registerQuran();
+registerAzkar();
+registerTasbih();
+provideVoice();
+installFooterDate();
 
-installDownloadGuards();
-installBulkBanner();
+// Browser tests reach the operations that no control offers yet; production builds carry no such door.
+if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation });
+
 boot();

@@ -3,52 +3,42 @@ import { bootSky } from "./sky";
 import { initExitGuard } from "./exit-guard";
 import { applyTheme, paintSoundButton, toggleSound, toggleTheme } from "./theme";
 import { checkDay, S, save } from "./state";
-import { go, hooks, onTabsRendered, renderTabs, TAB } from "./router";
+import { go, hooks, onTabsRendered, preloadScreen, renderTabs, shownParts } from "./router";
 import { renderTopStats } from "./topbar";
 import { drawerRefresh, installDrawer } from "./drawer";
 import { finishSplash, installSplash } from "./splash";
-import { closeModal, isModalOpen } from "./modal";
-import { bead } from "../learning/tasbih";
-import { appendStartupContent } from "../learning/data/startup-content";
+import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
-import { loadMoreQuran } from "../quran/surahs";
 import { guarded as step } from "./guarded";
+import { registeredScreens, screenOfHash } from "./screens";
 
 const HASH_DELAY_MS = 350;
-const MORE_QURAN_DELAY_MS = 300;
+/** Screens outside the first bundle are loaded once the first screen has settled. */
+const PRELOAD_DELAY_MS = 1500;
 
-/** Page links: the fragment names a tab. */
-export const HASH_TABS: Readonly<Record<string, string>> = {
-  azkar: "azkar",
-  audio: "azkar",
-  quran: "quran",
-  stories: "qstories",
-  qisas: "qstories",
-  qstories: "qstories",
-  manners: "manners",
-  prayers: "prayers",
-  games: "games",
-  tasbih: "tasbih",
-  durus: "learn",
-};
+interface LateStep {
+  name: string;
+  run: () => void;
+  delayMs: number;
+}
+const lateSteps: LateStep[] = [];
 
-export function followHash(): void {
-  const tab = HASH_TABS[location.hash.replace(/^#/, "").trim()];
-  if (tab) go(tab);
+/** A feature's start-up step: it runs `delayMs` after start-up has drawn the first screen. */
+export function registerStartStep(name: string, run: () => void, delayMs = 0): void {
+  lateSteps.push({ name, run, delayMs });
 }
 
-const isTextField = (el: Element | null): boolean =>
-  !!el && (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || (el as HTMLElement).isContentEditable);
+/** Follows the page link of the address, when a registered screen has it. */
+export function followHash(): void {
+  const screen = screenOfHash(location.hash.replace(/^#/, "").trim());
+  if (screen) go(screen.id);
+}
 
 function installPageHandlers(): void {
   document.addEventListener("keydown", (e) => {
     if (e.key === "Escape") closeModal();
-    // Space counts a bead on the tasbih tab, unless the child is typing or a window is open.
-    if (e.key === " " && TAB === "tasbih" && !isTextField(document.activeElement) && !isModalOpen()) {
-      e.preventDefault();
-      bead();
-    }
+    else if (shownParts()?.onKey?.(e)) e.preventDefault();
   });
   // The first tap wakes the sound: a context made before any gesture starts suspended.
   document.addEventListener(
@@ -61,6 +51,10 @@ function installPageHandlers(): void {
   );
 }
 
+const afterFirstFrame = (fn: () => void): void => {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+};
+
 function wireTopBar(): void {
   document.getElementById("btnTheme")?.addEventListener("click", toggleTheme);
   document.getElementById("btnSound")?.addEventListener("click", toggleSound);
@@ -72,36 +66,36 @@ function wireTopBar(): void {
 }
 
 export function boot(): void {
-  step(appendStartupContent);
   installSplash();
   installDrawer();
   installPageHandlers();
   onTabsRendered(drawerRefresh);
   hooks.afterRender.push(renderTopStats);
 
-  step(bootSky);
-  step(initExitGuard);
-  step(() => {
+  step("night sky", bootSky);
+  step("exit guard", initExitGuard);
+  step("theme and sound button", () => {
     applyTheme();
     paintSoundButton();
   });
-  step(wireTopBar);
-  setTimeout(() => step(followHash), HASH_DELAY_MS);
-  window.addEventListener("hashchange", () => step(followHash));
-  step(checkDay);
-  step(() => {
+  step("top bar", wireTopBar);
+  setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
+  window.addEventListener("hashchange", () => step("page link", followHash));
+  step("day streak", checkDay);
+  step("first screen", () => {
     renderTabs();
     go("home");
   });
-  step(checkBadges);
-  step(() => {
+  // The badge window waits for the first frame, so that its layout never delays the first screen.
+  afterFirstFrame(() => step("badge check", checkBadges));
+  step("creation stamp", () => {
     if (!S.created) {
       S.created = new Date().toISOString();
       save();
     }
   });
-  step(finishSplash);
-  // The remaining surahs come after the first screen so that they never delay it.
-  setTimeout(() => step(loadMoreQuran), MORE_QURAN_DELAY_MS);
+  step("splash", finishSplash);
+  for (const late of lateSteps) setTimeout(() => step(late.name, late.run), late.delayMs);
+  setTimeout(() => registeredScreens().forEach((screen) => void preloadScreen(screen)), PRELOAD_DELAY_MS);
   performance.mark?.("tamo-boot-end");
 }

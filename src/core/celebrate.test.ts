@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit-html";
 import { celebrate, LETTER_SOUNDS, normaliseName, PRAISE_MAP, PRAISE_SOUNDS, praiseKey, praiseLabel, praiseSound } from "./celebrate";
-import { registerViews, TAB, go } from "./router";
+import { TAB, go } from "./router";
+import { registerViews } from "./testing/views";
 import { S } from "./state";
 import { sfx } from "./sound";
-import { playOne } from "../learning/voice";
+import { provide } from "./operations";
 
-vi.mock("../learning/voice", () => ({ playOne: vi.fn() }));
+const playOne = vi.fn();
+provide("playVoice", playOne);
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
 const overlays = () => document.querySelectorAll("#celRoot");
@@ -17,7 +19,7 @@ const button = (label: string) => [...card().querySelectorAll("button")].find((b
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = `<main id="view"></main>`;
-  vi.mocked(playOne).mockReset();
+  playOne.mockReset();
   vi.mocked(sfx).mockClear();
   S.name = "";
 });
@@ -144,7 +146,7 @@ describe("timing and closing", () => {
     expect(overlays()).toHaveLength(0);
     celebrate();
     vi.advanceTimersByTime(280);
-    expect(vi.mocked(playOne).mock.calls).toEqual([
+    expect(playOne.mock.calls).toEqual([
       ["media/voice/praise/generic.mp3", "🎙️ صوت المعلم — شاطر"],
       ["media/voice/praise/generic.mp3", "🎙️ صوت المعلم — شاطر"],
     ]);
@@ -160,7 +162,7 @@ describe("timing and closing", () => {
     celebrate({ title: "عنوان" });
     vi.advanceTimersByTime(280);
     button("🔊 اسمعني تاني").click();
-    expect([overlays().length, text(".cel-title"), vi.mocked(playOne).mock.calls.length]).toEqual([1, "عنوان", 2]);
+    expect([overlays().length, text(".cel-title"), playOne.mock.calls.length]).toEqual([1, "عنوان", 2]);
   });
 
   it("a tap on the dimmed area closes it, a tap on the card does not", () => {

@@ -6,7 +6,7 @@ import { confetti } from "./confetti";
 import { go } from "./router";
 import { sfx } from "./sound";
 import { kidName } from "./state";
-import { playOne } from "../learning/voice";
+import { operation } from "./operations";
 import { guarded } from "./guarded";
 
 export interface CelebrateOptions {
@@ -76,11 +76,7 @@ export function praiseLabel(): string {
 }
 
 export function celPraise(): void {
-  try {
-    playOne(praiseSound(), `🎙️ صوت المعلم — ${praiseLabel()}`);
-  } catch {
-    /* the overlay stays without its praise */
-  }
+  guarded("praise", () => operation("playVoice")?.(praiseSound(), `🎙️ صوت المعلم — ${praiseLabel()}`));
 }
 
 export function celClose(): void {
@@ -127,8 +123,8 @@ export function celebrate(o: CelebrateOptions = {}): void {
   render(card(o, kidName()), root);
   document.body.append(root);
   root.querySelector<HTMLButtonElement>("button")?.focus({ preventScroll: true });
-  guarded(confetti);
-  guarded(() => sfx("win"));
+  guarded("confetti", confetti);
+  guarded("win cue", () => sfx("win"));
   // Not cancelled by an early close: the praise plays even after a quick tap.
   setTimeout(celPraise, PRAISE_DELAY_MS);
 }

@@ -1,6 +1,7 @@
 // The side drawer: the app's main menu, sliding in from the start edge.
 import { html, render, nothing, type TemplateResult } from "lit-html";
-import { availableTabs, go, hasView, TAB } from "./router";
+import { go, TAB } from "./router";
+import { registeredScreens, type Screen } from "./screens";
 import { sfx } from "./sound";
 import { guarded } from "./guarded";
 import { showAboutSite } from "./about";
@@ -38,7 +39,7 @@ export function drUnlock(): void {
 /** Closes the drawer, then acts a moment later so the slide is seen. */
 function closeThen(action: () => void, delay = ACT_DELAY_MS): void {
   closeDrawer();
-  setTimeout(() => guarded(action), delay);
+  setTimeout(() => guarded("drawer action", action), delay);
 }
 
 export const drawerGo = (tab: string): void => closeThen(() => go(tab));
@@ -52,11 +53,9 @@ function entry(ic: string, label: string, active: boolean, onTap: () => void): T
 const hideBrokenImage = (e: Event) => (e.target as HTMLElement).remove();
 
 export function drawerHTML(): TemplateResult {
-  const learnMore: Array<[string, string, string]> = [
-    ["qstories", "🕌", "قصص القرآن"],
-    ["manners", "🤔", "كيف أتصرف؟"],
-  ];
-  const extras = learnMore.filter(([tab]) => hasView(tab));
+  const listed = (menu: Screen["menu"]) => registeredScreens().filter((s) => s.menu === menu);
+  const row = (s: Screen) => entry(s.icon, s.label, s.id === TAB, () => drawerGo(s.id));
+  const more = listed("more");
   return html`<div class="dr-head">
       <img class="dr-logo" src="media/splash-hero.jpg" alt="شعار تامو" @error=${hideBrokenImage} />
       <span class="dr-moon" aria-hidden="true">🌙</span>
@@ -67,11 +66,8 @@ export function drawerHTML(): TemplateResult {
       <button class="dr-close icon-btn" aria-label="إغلاق القائمة" @click=${closeDrawer}>✕</button>
     </div>
     <h3 class="dr-section">الأقسام</h3>
-    ${availableTabs().map((t) => entry(t.ic, t.n, t.id === TAB, () => drawerGo(t.id)))}
-    ${extras.length
-      ? html`<h3 class="dr-section">تعلم واستمتع</h3>
-          ${extras.map(([tab, ic, label]) => entry(ic, label, TAB === tab, () => drawerGo(tab)))}`
-      : nothing}
+    ${listed("sections").map(row)}
+    ${more.length ? html`<h3 class="dr-section">تعلم واستمتع</h3>${more.map(row)}` : nothing}
     <div class="dr-foot">
       ${entry("ℹ️", "حول التطبيق", false, () => closeThen(showAboutSite))}
       ${entry("🔒", "سياسة الخصوصية", false, () => closeThen(() => location.assign("privacy.html")))}

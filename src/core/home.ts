@@ -1,10 +1,11 @@
 // Home: a greeting and one tile per section of the app.
 import { html } from "lit-html";
-import { availableTabs, go } from "./router";
+import { go } from "./router";
+import { registerScreen, registeredScreens } from "./screens";
 import { kidName, S } from "./state";
 
 export function vHome() {
-  const tiles = availableTabs().filter((t) => t.id !== "home");
+  const tiles = registeredScreens().filter((s) => s.menu === "sections" && s.id !== "home");
   return html`<section class="card home-welcome">
       <h2>أهلًا ${kidName() || "يا بطل"} 🌙</h2>
       <div class="row chips">
@@ -14,9 +15,13 @@ export function vHome() {
     </section>
     <section class="home-tiles" aria-label="الأقسام">
       ${tiles.map(
-        (t) => html`<button class="tile" @click=${() => go(t.id)}>
-          <span class="ic" aria-hidden="true">${t.ic}</span><span>${t.n}</span>
+        (s) => html`<button class="tile" @click=${() => go(s.id)}>
+          <span class="ic" aria-hidden="true">${s.icon}</span><span>${s.label}</span>
         </button>`,
       )}
     </section>`;
+}
+
+export function registerHome(): void {
+  registerScreen({ id: "home", label: "الرئيسية", icon: "🏠", menu: "sections", parts: () => ({ view: vHome }) });
 }

@@ -29,6 +29,6 @@ export function keptProgress(old: AppState): AppState {
 export function resetProgressKeepStars(): void {
   replaceState(keptProgress(S));
   save();
-  [...forgetters, closeModal, renderTopStats, () => go("home")].forEach(guarded);
+  [...forgetters, closeModal, renderTopStats, () => go("home")].forEach((fn) => guarded("after the reset", fn));
   toast(`🧹 اتشالت الأقسام المكتملة — ونجومك ${S.stars} ⭐ زي ما هي`, "ok", 3200);
 }

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addStars, BADGES, checkBadges, grant } from "./rewards";
+import { addStars, BADGES, checkBadges, grant, registerBadge } from "./rewards";
 import { nextLevel } from "./levels";
 import { freshState, KEY, replaceState, S, type AppState } from "./state";
 import { sfx } from "./sound";
+// The features whose modules register the tests of their badges.
+import "../quran/memorise";
+import "../learning/tasbih";
+import "../learning/azkar";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -104,21 +108,6 @@ describe("checkBadges", () => {
     ["10 surahs without surah 1", { mem: range(105, 114) }, ["quran5", "quran10"]],
     ["every surah of the last part", { mem: range(78, 114) }, ["quran5", "quran10", "quranJuz"]],
     ["the last part but surah 78", { mem: range(79, 114) }, ["quran5", "quran10"]],
-    ["4 stories", { stories: range(0, 3) }, []],
-    ["5 stories", { stories: range(0, 4) }, ["story"]],
-    ["10 stories", { stories: range(0, 9) }, ["story", "stories10"]],
-    ["the ablution lesson", { lessons: ["wudu"] }, ["wuduu"]],
-    ["the prayer lesson", { lessons: ["salah"] }, ["salah"]],
-    ["the manners lesson", { lessons: ["akhlaq"] }, ["akhlaq"]],
-    ["the tajweed lesson", { lessons: ["tajweed"] }, ["tajweed"]],
-    ["the names lesson", { lessons: ["names"] }, ["names"]],
-    ["lessons without a badge", { lessons: ["islam", "iman", "prayer"] }, []],
-    ["19 right answers", { quiz: { correct: 19, wrong: 0, best: 0, games: 0, perfectGames: 0 } }, []],
-    ["20 right answers", { quiz: { correct: 20, wrong: 0, best: 0, games: 0, perfectGames: 0 } }, ["quizx"]],
-    ["50 right answers", { quiz: { correct: 50, wrong: 0, best: 0, games: 0, perfectGames: 0 } }, ["quizx", "quiz50"]],
-    ["a best of 10 from a 95 % quiz", { quiz: { correct: 0, wrong: 0, best: 10, games: 0, perfectGames: 0 } }, []],
-    ["a quiz answered fully right", { quiz: { correct: 0, wrong: 0, best: 10, games: 0, perfectGames: 1 } }, ["perfect"]],
-    ["10 games", { quiz: { correct: 0, wrong: 0, best: 0, games: 10, perfectGames: 0 } }, ["games10"]],
     ["49 stars", { stars: 49 }, []],
     ["50 stars", { stars: 50 }, ["star50"]],
     ["200 stars", { stars: 200 }, ["star50", "star200"]],
@@ -162,11 +151,25 @@ describe("checkBadges", () => {
   });
 
   it("never takes a badge back when a mark is undone", () => {
-    record({ lessons: ["wudu"], mem: [1] });
+    record({ mem: [1], tasbihTotal: 100 });
     checkBadges();
-    S.lessons = [];
     S.mem = [];
+    S.tasbihTotal = 0;
     checkBadges();
-    expect(S.badges).toEqual(["first", "hafiz", "wuduu"]);
+    expect(S.badges).toEqual(["first", "hafiz", "tasbih100"]);
+  });
+
+  it("grants no badge whose feature registered no test for it", () => {
+    record({ lessons: ["wudu", "tajweed"], stories: [0, 1, 2, 3, 4] });
+    checkBadges();
+    expect(S.badges).toEqual(["first"]);
+  });
+
+  it("runs a registered test in the check's order, not the order of registration", () => {
+    registerBadge("names", () => true);
+    registerBadge("story", () => true);
+    record({ stars: 50 });
+    checkBadges();
+    expect(S.badges).toEqual(["first", "story", "star50", "names"]);
   });
 });

@@ -9,8 +9,6 @@ import { sfx } from "./sound";
 import { S, save } from "./state";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
-import { QURAN } from "../quran/surahs";
-import { AZKAR } from "../learning/data/azkar";
 
 export interface Badge {
   id: string;
@@ -101,49 +99,36 @@ export function grant(id: string): boolean {
 /** A missing or zero streak counts as one day. */
 const streak = (): number => S.streak || 1;
 
-const LAST_JUZ = 30;
-const lastJuzMemorised = (): boolean => QURAN.filter((s) => s.juz === LAST_JUZ).every((s) => S.mem.includes(s.id));
-const azkarDoneCount = (): number => Object.keys(S.azkarDone ?? {}).length;
-const AZKAR_COUNT = AZKAR.reduce((n, category) => n + category.items.length, 0);
-
-/**
- * The tests in their fixed order: when several badges come at once, the window of the last one
- * granted is the one that stays. `fajr` and `magsms` are granted by the azkar screen's tracker.
- */
-const BADGE_TESTS: ReadonlyArray<readonly [BadgeId, () => boolean]> = [
+/** The tests of the core's own badges; the features register theirs with `registerBadge`. */
+const tests = new Map<BadgeId, () => boolean>([
   ["first", () => S.badges.length === 0],
   ["week", () => streak() >= 7],
-  ["tasbih", () => S.tasbihTotal >= 1000],
-  ["hafiz", () => S.mem.includes(1)],
-  ["quran5", () => S.mem.length >= 5],
-  ["story", () => S.stories.length >= 5],
-  ["wuduu", () => S.lessons.includes("wudu")],
-  ["salah", () => S.lessons.includes("salah")],
-  ["akhlaq", () => S.lessons.includes("akhlaq")],
-  ["quizx", () => S.quiz.correct >= 20],
-  ["perfect", () => (S.quiz.perfectGames ?? 0) >= 1],
   ["star500", () => S.stars >= 500],
   ["star50", () => S.stars >= 50],
   ["star200", () => S.stars >= 200],
   ["star1000", () => S.stars >= 1000],
   ["day3", () => streak() >= 3],
   ["month", () => streak() >= 30],
-  ["tasbih100", () => S.tasbihTotal >= 100],
-  ["tasbih5k", () => S.tasbihTotal >= 5000],
-  ["quiz50", () => S.quiz.correct >= 50],
-  ["games10", () => (S.quiz.games ?? 0) >= 10],
-  ["quran10", () => S.mem.length >= 10],
-  ["quranJuz", lastJuzMemorised],
-  ["azkar20", () => azkarDoneCount() >= 20],
-  ["azkarAll", () => azkarDoneCount() >= AZKAR_COUNT],
-  ["tajweed", () => S.lessons.includes("tajweed")],
-  ["stories10", () => S.stories.length >= 10],
-  ["names", () => S.lessons.includes("names")],
+]);
+
+/** A feature's test of one of its badges; a badge without a test is never granted by the check. */
+export function registerBadge(id: BadgeId, holds: () => boolean): void {
+  tests.set(id, holds);
+}
+
+/**
+ * The order of the check: when several badges come at once, the window of the last one granted
+ * is the one that stays. `fajr` and `magsms` are granted by the azkar screen's tracker.
+ */
+const CHECK_ORDER: readonly BadgeId[] = [
+  "first", "week", "tasbih", "hafiz", "quran5", "story", "wuduu", "salah", "akhlaq", "quizx", "perfect",
+  "star500", "star50", "star200", "star1000", "day3", "month", "tasbih100", "tasbih5k", "quiz50", "games10",
+  "quran10", "quranJuz", "azkar20", "azkarAll", "tajweed", "stories10", "names",
 ];
 
 /** Grants every badge whose condition now holds. */
 export function checkBadges(): void {
-  for (const [id, holds] of BADGE_TESTS) {
-    if (holds()) grant(id);
+  for (const id of CHECK_ORDER) {
+    if (tests.get(id)?.()) grant(id);
   }
 }

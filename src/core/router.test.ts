@@ -10,7 +10,8 @@ const scrollTo = vi.fn((opts: ScrollToOptions) => {
 async function router() {
   vi.resetModules();
   const m = await import("./router");
-  m.registerViews({
+  const { registerViews } = await import("./testing/views");
+  registerViews({
     home: () => html`<h1>home</h1>`,
     quran: () => html`<h1>quran ${m.VIEW.arg ?? "list"}</h1>`,
     broken: () => {
@@ -96,13 +97,14 @@ describe("go", () => {
     expect(before).toHaveBeenCalledTimes(2);
   });
 
-  it("draws the tab bar for the tabs that exist and marks the current one", async () => {
+  it("draws the tab bar for the registered screens in their order and marks the current one", async () => {
     const m = await router();
     m.go("quran");
     const tabs = [...document.querySelectorAll("#tabbar .tab")].map((b) => [b.textContent!.replace(/\s+/g, " ").trim(), b.classList.contains("active")]);
     expect(tabs).toEqual([
-      ["🏠الرئيسية", false],
-      ["📖القرآن", true],
+      ["home", false],
+      ["quran", true],
+      ["broken", false],
     ]);
   });
 });

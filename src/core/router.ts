@@ -1,28 +1,11 @@
-// The router: one main view, one tab at a time, each tab's scroll position kept.
+// The router: one main view, one tab at a time, each tab's scroll position kept. The tabs are the
+// registered screens; a screen outside the first bundle is loaded on its first visit.
 import { html, render, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
+import { findScreen, registeredScreens, type Screen, type ScreenParts, type View } from "./screens";
 
-export interface Tab {
-  id: string;
-  n: string;
-  ic: string;
-}
-
-export const TABS: readonly Tab[] = [
-  { id: "home", n: "الرئيسية", ic: "🏠" },
-  { id: "quran", n: "القرآن", ic: "📖" },
-  { id: "azkar", n: "الأذكار", ic: "🤲" },
-  { id: "tasbih", n: "السبحة", ic: "📿" },
-  { id: "learn", n: "تعلم", ic: "🕌" },
-  { id: "letters", n: "تعلم الحروف العربية", ic: "🔤" },
-  { id: "stories", n: "القصص", ic: "📚" },
-  { id: "games", n: "ألعاب", ic: "🎮" },
-  { id: "prayers", n: "صلواتي", ic: "🕌" },
-  { id: "stars", n: "إنجازاتي", ic: "⭐" },
-];
-
+export type { View } from "./screens";
 export type RouteArg = string | number | null;
-export type View = () => TemplateResult;
 
 /** Steps that other services hang on every change of screen (stopping the voice, the top bar). */
 export interface RouterHooks {
@@ -30,23 +13,28 @@ export interface RouterHooks {
   afterRender: Array<(tab: string) => void>;
 }
 
-const views = new Map<string, View>();
 export const hooks: RouterHooks = { beforeRender: [], afterRender: [] };
 
 export let TAB = "home";
 export let VIEW: { arg?: RouteArg } = {};
 let LAST_TAB: string | null = null;
 const SCROLL_POS = new Map<string, number>();
+let routeTicket = 0;
 let pendingScroll = 0;
 
-export function registerViews(map: Record<string, View>): void {
-  for (const [tab, view] of Object.entries(map)) views.set(tab, view);
+const loaded = new Map<string, ScreenParts>();
+
+/** The parts of the screen shown now, once loaded (its key handler, for one). */
+export const shownParts = (): ScreenParts | undefined => loaded.get((findScreen(TAB) ?? findScreen("home"))?.id ?? "");
+
+/** Loads a screen's module ahead of its first visit; a failure is left for the visit to show. */
+export function preloadScreen(screen: Screen): Promise<void> {
+  if (loaded.has(screen.id)) return Promise.resolve();
+  return Promise.resolve(screen.parts()).then(
+    (parts) => void loaded.set(screen.id, parts),
+    () => undefined,
+  );
 }
-
-export const hasView = (tab: string): boolean => views.has(tab);
-
-/** Tabs whose screen exists in this build, in table order. */
-export const availableTabs = (): Tab[] => TABS.filter((t) => views.has(t.id));
 
 const tabListeners: Array<() => void> = [];
 export function onTabsRendered(fn: () => void): void {
@@ -57,15 +45,17 @@ export function renderTabs(): void {
   const bar = document.getElementById("tabbar");
   if (bar) {
     render(
-      html`${availableTabs().map(
-        (t) => html`<button class="tab ${t.id === TAB ? "active" : ""}" @click=${() => go(t.id)}>
-          <span class="ic">${t.ic}</span><span>${t.n}</span>
-        </button>`,
-      )}`,
+      html`${registeredScreens()
+        .filter((s) => s.menu === "sections")
+        .map(
+          (s) => html`<button class="tab ${s.id === TAB ? "active" : ""}" @click=${() => go(s.id)}>
+            <span class="ic">${s.icon}</span><span>${s.label}</span>
+          </button>`,
+        )}`,
       bar,
     );
   }
-  tabListeners.forEach(guarded);
+  tabListeners.forEach((fn) => guarded("tab listener", fn));
 }
 
 function errorCard(): TemplateResult {
@@ -75,34 +65,68 @@ function errorCard(): TemplateResult {
   </div>`;
 }
 
+const loadingCard = (): TemplateResult => html`<div class="card loading-card" role="status">⏳ لحظة…</div>`;
+
+function draw(view: View, tab: string): void {
+  const main = document.getElementById("view");
+  if (!main) return;
+  let content: TemplateResult;
+  try {
+    content = view();
+  } catch (err) {
+    console.error(`[tamo] the view of "${tab}" failed`, err);
+    content = errorCard();
+  }
+  render(content, main);
+}
+
 /** Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset. */
 export function go(tab: string, arg?: RouteArg): void {
-  hooks.beforeRender.forEach(guarded);
+  hooks.beforeRender.forEach((fn) => guarded("before render", fn));
   if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, window.scrollY || 0);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
-  renderTabs();
-  const main = document.getElementById("view");
-  const view = views.get(tab) ?? views.get("home");
-  if (main && view) {
-    let content: TemplateResult;
-    try {
-      content = view();
-    } catch {
-      content = errorCard();
-    }
-    render(content, main);
-  }
-  restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
   LAST_TAB = tab;
-  for (const fn of hooks.afterRender) guarded(() => fn(tab));
+  renderTabs();
+  const ticket = ++routeTicket;
+  const screen = findScreen(tab) ?? findScreen("home");
+  if (!screen) return;
+  const finish = (parts: ScreenParts) => {
+    draw(parts.view, tab);
+    restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
+    for (const fn of hooks.afterRender) guarded("after render", () => fn(tab));
+  };
+  const ready = loaded.get(screen.id);
+  if (ready) return finish(ready);
+  let parts: ScreenParts | Promise<ScreenParts>;
+  try {
+    parts = screen.parts();
+  } catch (err) {
+    parts = Promise.reject(err);
+  }
+  if (!(parts instanceof Promise)) {
+    loaded.set(screen.id, parts);
+    return finish(parts);
+  }
+  draw(loadingCard, tab);
+  parts.then(
+    (p) => {
+      loaded.set(screen.id, p);
+      if (ticket === routeTicket) finish(p);
+    },
+    (err) => {
+      console.error(`[tamo] the screen "${screen.id}" did not load`, err);
+      if (ticket === routeTicket) draw(errorCard, tab);
+    },
+  );
 }
 
 function restoreScroll(target: number): void {
   // A restore still pending from an earlier call must never land on this screen.
   const ticket = ++pendingScroll;
   if (target <= 0) {
-    window.scrollTo({ top: 0, behavior: "smooth" });
+    // Nothing to move at the top of the page (the first screen, for one): no forced layout.
+    if ((window.scrollY || 0) > 0) window.scrollTo({ top: 0, behavior: "smooth" });
     return;
   }
   requestAnimationFrame(() => {

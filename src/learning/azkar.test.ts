@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), grant: vi.fn() }));
+const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), grant: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/rewards", () => rewards);
 vi.mock("./voice-readers", () => ({ playAzkarCat: vi.fn(), speakSmart: vi.fn() }));
 const { playAyahList } = vi.hoisted(() => ({ playAyahList: vi.fn() }));
 vi.mock("../quran/player", () => ({ playAyahList }));
 
 import { html } from "lit-html";
-import { go, registerViews } from "../core/router";
+import { go } from "../core/router";
+import { registerViews } from "../core/testing/views";
 import { S, dayKeyOf, todayKey } from "../core/state";
 import { AZKAR } from "./data/azkar";
 import { azCat, tapCount, toggleDhikr, trackDaily, vAzkar } from "./azkar";

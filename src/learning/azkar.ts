@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import "./azkar.css";
 import { confetti } from "../core/confetti";
-import { addStars, checkBadges, grant } from "../core/rewards";
+import { addStars, checkBadges, grant, registerBadge } from "../core/rewards";
 import { go, TAB, VIEW } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save, todayKey } from "../core/state";
@@ -21,6 +21,11 @@ const COUNTER_REDRAW_MS = 700;
 /** Days of completion, together or apart, that earn a category's badge. */
 const BADGE_DAYS = 3;
 const DAILY_BADGE: Partial<Record<AzkarCatKey, string>> = { morning: "fajr", evening: "magsms" };
+
+const AZKAR_COUNT = AZKAR.reduce((n, category) => n + category.items.length, 0);
+const azkarDoneCount = (): number => Object.keys(S.azkarDone ?? {}).length;
+registerBadge("azkar20", () => azkarDoneCount() >= 20);
+registerBadge("azkarAll", () => azkarDoneCount() >= AZKAR_COUNT);
 
 const categoryOf = (cat: string): AzkarCategory | undefined => AZKAR.find((c) => c.cat === cat);
 const isDone = (cat: AzkarCatKey, index: number): boolean => S.azkarDone[dhikrKey(cat, index)] === true;

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn() }));
+const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/rewards", () => rewards);
 vi.mock("./voice-readers", () => ({ playTasbihVoice: vi.fn() }));
 
-import { go, registerViews } from "../core/router";
+import { go } from "../core/router";
+import { registerViews } from "../core/testing/views";
 import { S } from "../core/state";
 import { PHRASES } from "./data/phrases";
 import * as tasbih from "./tasbih";

@@ -5,7 +5,8 @@ import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import "./tasbih.css";
 import { confetti } from "../core/confetti";
-import { addStars, checkBadges } from "../core/rewards";
+import { addStars, checkBadges, registerBadge } from "../core/rewards";
+import { isModalOpen } from "../core/modal";
 import { go } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save } from "../core/state";
@@ -26,6 +27,10 @@ const TAP_PULSE_MS = 12;
 export let tCount = 0;
 export let tTarget = 33;
 export let tPhrase = PHRASES[0].t;
+
+registerBadge("tasbih100", () => S.tasbihTotal >= 100);
+registerBadge("tasbih", () => S.tasbihTotal >= 1000);
+registerBadge("tasbih5k", () => S.tasbihTotal >= 5000);
 
 /** Reaching the target pays at least 5 and never less than stopping short of it would. */
 export function tasbihStars(count: number, target: number): number {
@@ -95,6 +100,16 @@ export function bead(): void {
   save();
   // One short pulse per tap, where the device can vibrate.
   navigator.vibrate?.(TAP_PULSE_MS);
+}
+
+const isTextField = (el: Element | null): boolean =>
+  el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || (el instanceof HTMLElement && el.isContentEditable);
+
+/** Space counts a bead while the screen shows, unless the child is typing or a window is open. */
+export function tasbihKey(e: KeyboardEvent): boolean {
+  if (e.key !== " " || isTextField(document.activeElement) || isModalOpen()) return false;
+  bead();
+  return true;
 }
 
 /** Turns the round into stars and starts a new one with the same phrase and target. */

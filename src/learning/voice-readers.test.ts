@@ -11,7 +11,6 @@ vi.mock("../core/toast", () => ({ toast }));
 vi.mock("../core/celebrate", () => ({ celebrate }));
 
 import { S } from "../core/state";
-import { appendStartupContent } from "./data/startup-content";
 import * as readers from "./voice-readers";
 
 const { AZKAR_CAT, AZKAR_FILE } = readers;
@@ -22,7 +21,6 @@ beforeEach(() => {
   S.stories = [];
 });
 afterEach(() => vi.restoreAllMocks());
-appendStartupContent();
 
 describe("the recording tables", () => {
   it("names one recording per remembrance, category by category", () => {

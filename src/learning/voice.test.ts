@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { playOne, playSequence, setAudioFactory, stopVoice, VOICE_OFFLINE_MSG, type VoiceAudio } from "./voice";
-import { go, registerViews } from "../core/router";
+import { go } from "../core/router";
+import { registerViews } from "../core/testing/views";
 import { html } from "lit-html";
 
 /** An audio element whose loading, starting and ending the test decides. */

@@ -152,7 +152,7 @@ function endBulk(run: RunToken): void {
 }
 
 /** The leave-page prompt and the note while a bulk download goes on behind a hidden page. */
-export function installDownloadGuards(): void {
+function installDownloadGuards(): void {
   window.addEventListener("beforeunload", (e) => {
     if (activeRuns("bulk") === 0) return;
     e.preventDefault();
@@ -495,3 +495,6 @@ export async function startBulkDownload(fromWindow?: number): Promise<void> {
   showSystemNotif(NOTIF_TITLE, text);
   setStartButton(fromWindow, full || stopped ? "▶️ حاول مجدداً" : "✅ اكتمل", false);
 }
+
+// Installed with the module: only a run of this module can be under way.
+installDownloadGuards();

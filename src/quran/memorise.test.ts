@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S, freshState, replaceState } from "../core/state";
-import { registerViews } from "../core/router";
+import { registerViews } from "../core/testing/views";
 import { addStars, checkBadges } from "../core/rewards";
 import { celebrate } from "../core/celebrate";
 import {
@@ -15,7 +15,7 @@ import {
 } from "./memorise";
 import { QURAN } from "./surahs";
 
-vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn() }));
+vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/celebrate", () => ({ celebrate: vi.fn() }));
 
 const view = vi.fn(() => null as never);

@@ -4,16 +4,22 @@ import { S, save, kidVoc } from "../core/state";
 import { toast } from "../core/toast";
 import { confetti } from "../core/confetti";
 import { go } from "../core/router";
-import { addStars, checkBadges } from "../core/rewards";
+import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { celebrate } from "../core/celebrate";
 import { findSurah, type SurahRef } from "./find";
-import type { Surah } from "./surahs";
+import { QURAN, type Surah } from "./surahs";
 
 const SURAH_STARS = 10;
 const CONFETTI_EVERY = 5;
 const DAY_MS = 86_400_000;
 
 export const isMemorised = (id: number): boolean => S.mem.includes(id);
+
+const LAST_JUZ = 30;
+registerBadge("hafiz", () => S.mem.includes(1));
+registerBadge("quran5", () => S.mem.length >= 5);
+registerBadge("quran10", () => S.mem.length >= 10);
+registerBadge("quranJuz", () => QURAN.filter((s) => s.juz === LAST_JUZ).every((s) => S.mem.includes(s.id)));
 
 export function isMemAyah(id: number, a: number): boolean {
   return S.memAyah?.[String(id)]?.includes(a) ?? false;

@@ -341,6 +341,3 @@ export function clearOffline(): void {
     openOffline();
   });
 }
-
-// The settings screen's row (a later screen) and scripts outside the bundle open the pack by name.
-Object.defineProperty(window, "openOffline", { value: openOffline, configurable: true });

@@ -6,7 +6,7 @@ import { CONFIG } from "../platform/config";
 import { LOCAL_AUDIO, RECITERS } from "./reciters";
 import { AQ, aqLoad, aqPlay, aqRepeat, aqSeek, aqStop, aqToggle, playAyahList, playRepeated, setReciter, type RepeatCount } from "./player";
 
-vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn() }));
+vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/celebrate", () => ({ celebrate: vi.fn() }));
 
 /** Stands in for the audio element: records sources and plays; the test fires its events. */

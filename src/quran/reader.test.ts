@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S, freshState, replaceState } from "../core/state";
-import { go, registerViews } from "../core/router";
+import { go } from "../core/router";
+import { registerViews } from "../core/testing/views";
 import { meaningGroups, memorisedProgress, partLabel, qVisible, vQuran, type QuranFilter } from "./reader";
 import { QURAN } from "./surahs";
 import { RECITERS } from "./reciters";
 
-vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn() }));
+vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/celebrate", () => ({ celebrate: vi.fn() }));
 
 registerViews({ quran: vQuran });

@@ -161,5 +161,3 @@ export function installBulkBanner(): void {
   if (document.readyState === "complete") afterLoad();
   else window.addEventListener("load", afterLoad, { once: true });
 }
-
-Object.defineProperty(window, "showBulkFirstBanner", { value: showBulkFirstBanner, configurable: true });

@@ -287,7 +287,7 @@ describe("the full download", () => {
 });
 
 async function openPack(page: Page) {
-  await page.evaluate(() => (window as unknown as { openOffline: () => void }).openOffline());
+  await page.evaluate(() => (window as unknown as { __tamoOperation: (name: string) => () => void }).__tamoOperation("openOffline")());
   await page.locator("#modalRoot .off-window").waitFor();
 }
 

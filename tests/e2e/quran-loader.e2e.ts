@@ -25,7 +25,8 @@ describe("remaining surahs", () => {
 
   it("leave the 48 embedded surahs, without a message, when quran-more.js is missing", async () => {
     const { page, errors } = await openApp(withoutFile, { clockAt: new Date("2026-03-07T10:00:00") });
-    expect(await loadState(page)).toBe(false);
+    // The table's module loads after start-up, and with it the request for the rest.
+    expect(await loadState(page)).not.toBe(true);
     await page.clock.runFor(3200);
     await expect.poll(() => page.evaluate(() => document.querySelector('script[src="quran-more.js"]') !== null)).toBe(true);
     await expect.poll(() => loadState(page)).toBe(false);

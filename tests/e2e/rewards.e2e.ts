@@ -16,7 +16,9 @@ describe("the start-up badge check in the app", () => {
     ["a record whose badges were reset, with 120 stars", { stars: 120, badges: [] }, ["first", "star50"], "أول نجومي", "⭐ 120", "🌿 برعم"],
   ])("%s: confetti, the top bar and the last badge's window past the splash", async (_case, state, badges, shown, stars, levelName) => {
     const { page, errors } = await openApp(app, { state, clockAt: START });
-    expect(await page.locator(".confetti").count()).toBe(badges.length);
+    // The check waits for the first frame.
+    await page.clock.runFor(50);
+    await expect.poll(() => page.locator(".confetti").count()).toBe(badges.length);
     expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual([stars, levelName]);
     await passSplash(page, true);
     await expect(badgeWindow(page).locator("h3").textContent()).resolves.toBe(shown);

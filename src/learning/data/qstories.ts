@@ -22,7 +22,7 @@ export interface QuranStory {
 
 const quranStory = (row: Authored<QuranStory>): QuranStory => withVoice<QuranStory>("quran", row);
 
-/** Grows to 8 rows at start-up (appendStartupContent). */
+/** 8 rows once the extra stories below are appended. */
 export const QSTORIES: QuranStory[] = [
   quranStory({
     slug: "luqman",
@@ -86,7 +86,7 @@ export const QSTORIES: QuranStory[] = [
   }),
 ];
 
-/** Added to `QSTORIES` once at start-up. */
+/** Added to `QSTORIES` once, when the table loads; a row whose key is present is skipped. */
 export const EXTRA_QSTORIES: readonly QuranStory[] = [
   quranStory({
     slug: "dhulqarnayn",
@@ -149,3 +149,7 @@ export const EXTRA_QSTORIES: readonly QuranStory[] = [
     },
   }),
 ];
+
+for (const extra of EXTRA_QSTORIES) {
+  if (!QSTORIES.some((row) => row.slug === extra.slug)) QSTORIES.push(extra);
+}

@@ -15,7 +15,7 @@ export interface Story {
   audio?: string;
 }
 
-/** Grows to 18 rows at start-up (appendStartupContent). */
+/** 18 rows once the extra stories below are appended. */
 export const STORIES: Story[] = [
   {
     n: "آدم عليه السلام",
@@ -103,7 +103,7 @@ export const STORIES: Story[] = [
   },
 ];
 
-/** The teacher's recording of each story, in step with `STORIES`; grows with it at start-up. */
+/** The teacher's recording of each story, in step with `STORIES`; grows with it. */
 export const STORY_FILES: string[] = [
   "adam",
   "nuh",
@@ -121,7 +121,7 @@ export const STORY_FILES: string[] = [
 
 const storyAudio = (stem: string): string => `media/voice/story-${stem}.mp3`;
 
-/** Added to `STORIES` once at start-up. */
+/** Added to `STORIES` once, when the table loads; a row whose key is present is skipped. */
 export const EXTRA_STORIES: readonly (Story & { audio: string })[] = [
   {
     n: "هود عليه السلام",
@@ -172,3 +172,10 @@ export const EXTRA_STORIES: readonly (Story & { audio: string })[] = [
     audio: storyAudio("zakariya"),
   },
 ];
+
+// Story rows and their recordings grow together so that position i stays the voice of story i.
+for (const extra of EXTRA_STORIES) {
+  if (STORIES.some((row) => row.n === extra.n)) continue;
+  STORIES.push(extra);
+  STORY_FILES.push(extra.audio);
+}

@@ -19,7 +19,6 @@ import { PHRASES } from "./phrases";
 import { EXTRA_QSTORIES, QSTORIES } from "./qstories";
 import { SEERAH } from "./seerah";
 import { SITUATIONS } from "./situations";
-import { appendStartupContent } from "./startup-content";
 import { STORIES, STORY_FILES } from "./stories";
 
 /** Straight from the package file, independent of the app's own reader. */
@@ -188,7 +187,7 @@ describe("teaching tables", () => {
   });
 
   it.each([
-    ["Quran stories", () => [...QSTORIES, ...EXTRA_QSTORIES], "quran", [0, 2, 1, 2, 1, 0, 0, 1]],
+    ["Quran stories", () => QSTORIES, "quran", [0, 2, 1, 2, 1, 0, 0, 1]],
     ["situations", () => SITUATIONS, "man", [2, 1, 3, 2]],
   ] as const)("%s: unique slugs, voice files from the slug and the right answers", (_, rows, prefix, answers) => {
     const all = rows();
@@ -211,27 +210,19 @@ describe("teaching tables", () => {
   });
 });
 
-describe("stories and the start-up append", () => {
-  const snapshot = () => JSON.stringify([STORIES, STORY_FILES, QSTORIES]);
-
-  it("appends six stories with their recordings and four Quran stories, once", () => {
-    expect([STORIES.length, STORY_FILES.length, QSTORIES.length]).toEqual([12, 12, 4]);
-    expect(STORY_FILES).toEqual(
+describe("stories and their appended rows", () => {
+  it("append six stories with their recordings and four Quran stories after the first rows", () => {
+    expect([STORIES.length, STORY_FILES.length, QSTORIES.length, SITUATIONS.length]).toEqual([18, 18, 8, 4]);
+    expect(STORY_FILES.slice(0, 12)).toEqual(
       ["adam", "nuh", "ibrahim", "yousuf", "musa", "sulaiman", "younus", "isa", "al-kahf", "al-feel", "muhammad", "bilal"].map(
         (stem) => `media/voice/${stem}.mp3`,
       ),
     );
-
-    appendStartupContent();
-    expect([STORIES.length, STORY_FILES.length, QSTORIES.length, SITUATIONS.length]).toEqual([18, 18, 8, 4]);
     STORIES.slice(12).forEach((story, i) => {
       expect(story.audio).toMatch(/^media\/voice\/story-[a-z]+\.mp3$/);
       expect(STORY_FILES[12 + i]).toBe(story.audio);
     });
-
-    const after = snapshot();
-    appendStartupContent();
-    expect(snapshot()).toBe(after);
+    expect(QSTORIES.slice(4).map((q) => q.slug)).toEqual(EXTRA_QSTORIES.map((q) => q.slug));
   });
 
   it("gives every story a unique name and a lesson line, with at least three distinct lessons", () => {
