@@ -2,6 +2,7 @@
 // and take the words that the build copied from quran-json.
 import quotes from "./quran-quotes.json";
 import quotedText from "./quran-quotes.generated.json";
+import { arNum } from "../../core/digits";
 
 /** A verse reference: surah number, first verse, last verse. */
 export type VerseRef = readonly [surah: number, first: number, last: number];
@@ -17,7 +18,7 @@ export function verseText(surah: number, verse: number): string {
   return text;
 }
 
-const verseEnd = (verse: number): string => `﴿${verse.toLocaleString("ar-EG")}﴾`;
+const verseEnd = (verse: number): string => `﴿${arNum(verse)}﴾`;
 
 /** The verses of the references in order, each closed by its number; a new surah starts after " • ". */
 export function versesText(refs: readonly VerseRef[]): string {
