@@ -51,7 +51,7 @@ export const BADGES = [
   { id: "azkarAll", e: "🌟", n: "الذاكر الكامل", d: "أكمل كل الأذكار (٧٦)" },
   { id: "tajweed", e: "📗", n: "عالم التجويد", d: "أكمل دروس التجويد" },
   { id: "stories10", e: "📜", n: "قارئ متميز", d: "اقرأ ١٠ قصص" },
-  { id: "names", e: "🌸", n: "حافظ الأسماء", d: "أكمل أسماء الله الحسنى" },
+  { id: "names", e: "🌸", n: "حافظ الأسماء", d: "أكمل الأسماء المشهورة من أسماء الله الحسنى، وأسماؤه أكثر منها" },
 ] as const satisfies readonly Badge[];
 
 export type BadgeId = (typeof BADGES)[number]["id"];
