@@ -104,6 +104,13 @@ describe("AZKAR", () => {
     expect(packageVerse(9, 129).endsWith(hasbiya.x)).toBe(true);
     expect(AZKAR[1].items[4].x).toBe(hasbiya.x);
   });
+
+  it("takes the verses of the travel supplication, 43:13 from its glorification on and 43:14, from quran-json", () => {
+    const travel = AZKAR[6].items[8];
+    const tail = packageVerse(43, 13).split(" ").slice(11).join(" ");
+    expect(tail.startsWith("سُبۡحَٰنَ")).toBe(true);
+    expect(travel.x).toContain(`${tail} ${packageVerse(43, 14)}`);
+  });
 });
 
 describe("teaching tables", () => {
