@@ -27,16 +27,16 @@ const app = useApp({
 
 const keysOf = (cat: string, n: number) => Array.from({ length: n }, (_, i) => `${cat}_${i}`);
 const doneMap = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]));
-/** Every remembrance key but one, for a record one mark away from all 77. */
+/** Every remembrance key but one, for a record one mark away from all 76. */
 const ALL_BUT_LAST_WAKE = [
-  ...keysOf("morning", 13),
-  ...keysOf("evening", 10),
+  ...keysOf("morning", 12),
+  ...keysOf("evening", 9),
   ...keysOf("salah", 7),
   ...keysOf("sleep", 7),
   "wake_0",
   ...keysOf("food", 5),
   ...keysOf("places", 12),
-  ...keysOf("misc", 11),
+  ...keysOf("misc", 12),
   ...keysOf("kids", 10),
 ];
 
@@ -55,7 +55,7 @@ describe("the azkar screen", () => {
   it("pays every mark that is set and takes nothing back when a mark is undone", async () => {
     const { page, errors } = await openAzkar({ stars: 0 });
     const kursi = page.getByRole("checkbox", { name: "آية الكرسي" });
-    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/13");
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/12");
     expect(await card(page, 0).locator(".quran-text").textContent()).toContain(verseText(2, 255));
 
     await kursi.click();
@@ -66,7 +66,7 @@ describe("the azkar screen", () => {
     await page.getByRole("checkbox", { name: "المعوذات" }).click();
     expect(await stars(page)).toBe("⭐ 7");
     expect(await toasts(page)).toEqual(["+3 ⭐ المعوذات"]);
-    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/13");
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/12");
     expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -94,12 +94,12 @@ describe("the azkar screen", () => {
   it.each([
     [
       "the 20th done remembrance",
-      doneMap([...keysOf("morning", 13), ...keysOf("evening", 6)]),
+      doneMap([...keysOf("morning", 12), ...keysOf("evening", 6), "salah_0"]),
       "evening",
       "رضيت بالله ربًّا",
       "حافظ الأذكار",
     ],
-    ["the 77th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
+    ["the 76th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
   ])("%s earns its badge", async (_, azkarDone, cat, title, badge) => {
     const { page } = await openAzkar({ stars: 0, azkarDone, badges: ["first", ...(cat === "wake" ? ["azkar20"] : [])] });
     await page.locator(".az-chip").filter({ hasText: cat === "wake" ? "أذكار الاستيقاظ" : "أذكار المساء" }).click();
