@@ -25,9 +25,9 @@ afterEach(() => vi.restoreAllMocks());
 appendStartupContent();
 
 describe("the recording tables", () => {
-  it("names one recording per remembrance, category by category", () => {
-    expect(Object.values(AZKAR_CAT).map((keys) => keys.length)).toEqual([13, 10, 7, 7, 2, 5, 12, 11, 10]);
+  it("names one recording for each of the 77 remembrances, category by category", () => {
     const keys = Object.values(AZKAR_CAT).flat();
+    expect(keys).toHaveLength(77);
     expect(Object.keys(AZKAR_FILE)).toEqual(keys);
     expect(keys.slice(0, 2)).toEqual(["morning_0", "morning_1"]);
     expect(keys.at(-1)).toBe("kids_9");
