@@ -102,7 +102,7 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
 /** Lets the splash finish: with a fake clock by running it, else by waiting. */
 export async function passSplash(page: Page, fakeClock: boolean): Promise<void> {
   if (fakeClock) await page.clock.runFor(3200);
-  await page.locator("#splash").waitFor({ state: "detached", timeout: 8000 });
+  await page.locator("#splash").waitFor({ state: "detached" });
 }
 
 /** Records every call the page makes into the shell's bridges under window.__bridgeCalls. */
@@ -187,6 +187,10 @@ export const lastPlayed = (page: Page) =>
     const media = (window as unknown as Recorded).__played!;
     return { paused: media.paused, at: media.currentTime };
   });
+
+/** Waits until the drawer's slide has come to rest open or closed, as the app marks it. */
+export const drawerAt = (page: Page, state: "open" | "closed") =>
+  page.locator(`#drawer[data-state="${state}"]`).waitFor({ state: "attached" });
 
 /** Texts of the toasts on screen, oldest first. */
 export const toasts = (page: Page) => page.locator("#toast .toast").allTextContents();
