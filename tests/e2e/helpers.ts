@@ -89,9 +89,10 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   const fakeClock = opts.clockAt !== undefined || opts.pastSplash;
   if (fakeClock) {
     const start = new Date(opts.clockAt ?? Date.now());
-    await page.clock.install({ time: start });
-    // Time stands still until the test runs it, whatever the page's load takes.
-    await page.clock.pauseAt(new Date(start.getTime() + 1));
+    // Installed a minute early, so that the pause is still ahead however slowly the two calls run;
+    // no page timers exist before the load. Time stands still until the test runs it.
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
   }
   await page.goto(app.server.url + (opts.path ?? ""));
   if (opts.pastSplash) await passSplash(page, true);
