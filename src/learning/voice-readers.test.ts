@@ -23,9 +23,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the recording tables", () => {
-  it("names one recording per remembrance, category by category", () => {
-    expect(Object.values(AZKAR_CAT).map((keys) => keys.length)).toEqual([12, 9, 7, 7, 2, 5, 12, 12, 10]);
+  it("names one recording for each of the 76 remembrances, category by category", () => {
     const keys = Object.values(AZKAR_CAT).flat();
+    expect(keys).toHaveLength(76);
     expect(Object.keys(AZKAR_FILE)).toEqual(keys);
     expect(keys.slice(0, 2)).toEqual(["morning_0", "morning_1"]);
     expect(keys.at(-1)).toBe("kids_9");

@@ -25,6 +25,18 @@ const app = useApp({
   "/media/voice/azk-wake_1.mp3": recording(0.6),
 });
 
+/** Records each title the voice bar takes, so that the title of a short recording cannot pass unseen. */
+const recordBarTitles = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __barTitles: string[] }).__barTitles = seen;
+    new MutationObserver(() => {
+      const title = document.getElementById("vbTitle")?.textContent ?? "";
+      if (title && seen.at(-1) !== title) seen.push(title);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+const barTitles = (page: Page) => page.evaluate(() => (window as unknown as { __barTitles: string[] }).__barTitles);
+
 const keysOf = (cat: string, n: number) => Array.from({ length: n }, (_, i) => `${cat}_${i}`);
 const doneMap = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]));
 /** Every remembrance key but one, for a record one mark away from all 76. */
@@ -137,9 +149,11 @@ describe("the teacher's voice on the azkar screen", () => {
     expect(await bar.isHidden()).toBe(true);
 
     await page.locator(".az-chip").filter({ hasText: "أذكار الاستيقاظ" }).click();
+    await recordBarTitles(page);
     await page.getByRole("button", { name: "🎧 استماع للكل — بصوت المعلم" }).click();
-    await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (1/2)");
-    await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (2/2)");
+    await expect
+      .poll(async () => (await barTitles(page)).filter((title) => title.includes("تشغيل متسلسل")))
+      .toEqual(["🎧 الأذكار — تشغيل متسلسل (1/2)", "🎧 الأذكار — تشغيل متسلسل (2/2)"]);
     await bar.waitFor({ state: "hidden" });
     expect([...new Set(requested)]).toEqual(["/media/voice/azk-morning_0.mp3", "/media/voice/azk-wake_0.mp3", "/media/voice/azk-wake_1.mp3"]);
     expect(errors).toEqual([]);
