@@ -72,6 +72,26 @@ describe("go", () => {
     expect(m.VIEW).toEqual({ arg: 5 });
   });
 
+  it("redraw draws the screen on show again in place: no scrolling, no steps of a change of screen", async () => {
+    const m = await router();
+    const { registerViews } = await import("./testing/views");
+    let marks = 0;
+    registerViews({ marks: () => html`<p>marks ${marks}</p>` });
+    const before = vi.fn();
+    const after = vi.fn();
+    m.go("marks", 2);
+    m.hooks.beforeRender.push(before);
+    m.hooks.afterRender.push(after);
+    scrollY = 800;
+    scrollTo.mockClear();
+    marks = 1;
+    m.redraw();
+    runFrames();
+    expect(shown()).toBe("marks 1");
+    expect([scrollTo, before, after].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(m.VIEW).toEqual({ arg: 2 });
+  });
+
   it("an unknown tab draws home but keeps its id, so no tab is active", async () => {
     const m = await router();
     const after = vi.fn();

@@ -121,6 +121,16 @@ export function go(tab: string, arg?: RouteArg): void {
   );
 }
 
+/**
+ * Draws the screen on show again where it is, after a mark or an answer: the page keeps its place,
+ * and the voice plays on, since the child has not left the screen.
+ */
+export function redraw(): void {
+  const screen = findScreen(TAB) ?? findScreen("home");
+  const parts = screen && loaded.get(screen.id);
+  if (parts) draw(parts.view, TAB);
+}
+
 function restoreScroll(target: number): void {
   // A restore still pending from an earlier call must never land on this screen.
   const ticket = ++pendingScroll;
