@@ -80,7 +80,7 @@ describe("the story page", () => {
       "كيف نطبّق هذا الدرس في حياتنا اليومية؟",
       "ماذا تقول لصديقك لو روى لك هذه القصة؟",
     ]);
-    view().querySelector<HTMLButtonElement>(".story-head .btn.ghost")!.click();
+    view().querySelector<HTMLButtonElement>(".story-head .btn:not(.story-mark)")!.click();
     expect(playStoryAudio).toHaveBeenCalledWith(8);
     view().querySelector<HTMLButtonElement>(".story-page > .btn")!.click();
     expect(pill()).toBe("قرأت 0/18");

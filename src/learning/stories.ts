@@ -61,7 +61,7 @@ export function vStory(i: number): TemplateResult {
       <h2>${story.n}</h2>
       <p class="muted">${story.t}</p>
       <div class="row">
-        <button class="btn ghost" @click=${() => playStoryAudio(i)}>🔊 استمع للقصة بصوت المعلم</button>
+        <button class="btn" @click=${() => playStoryAudio(i)}>🔊 استمع للقصة بصوت المعلم</button>
         <button class="btn ${read ? "" : "gold"} story-mark" @click=${() => markStory(i)}>
           ${read ? "↩️ إلغاء" : paidFor(i) ? "✅ قرأت القصة" : "✅ قرأت القصة (+٥)"}
         </button>
