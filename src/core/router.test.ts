@@ -72,26 +72,6 @@ describe("go", () => {
     expect(m.VIEW).toEqual({ arg: 5 });
   });
 
-  it("redraw draws the screen on show again in place: no scrolling, no steps of a change of screen", async () => {
-    const m = await router();
-    const { registerViews } = await import("./testing/views");
-    let marks = 0;
-    registerViews({ marks: () => html`<p>marks ${marks}</p>` });
-    const before = vi.fn();
-    const after = vi.fn();
-    m.go("marks", 2);
-    m.hooks.beforeRender.push(before);
-    m.hooks.afterRender.push(after);
-    scrollY = 800;
-    scrollTo.mockClear();
-    marks = 1;
-    m.redraw();
-    runFrames();
-    expect(shown()).toBe("marks 1");
-    expect([scrollTo, before, after].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(m.VIEW).toEqual({ arg: 2 });
-  });
-
   it("an unknown tab draws home but keeps its id, so no tab is active", async () => {
     const m = await router();
     const after = vi.fn();
@@ -126,5 +106,49 @@ describe("go", () => {
       ["quran", true],
       ["broken", false],
     ]);
+  });
+});
+
+describe("drawing again and loading", () => {
+  it("draws the screen shown again in place, without scrolling", async () => {
+    const m = await router();
+    m.go("quran", 2);
+    scrollY = 3000;
+    scrollTo.mockClear();
+    m.go("quran", 2);
+    m.redraw();
+    runFrames();
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(shown()).toBe("quran 2");
+    m.go("quran");
+    expect(scrollTo).toHaveBeenCalled();
+  });
+
+  it("shows a screen outside the first bundle once loaded, and a late load never covers a later screen", async () => {
+    const m = await router();
+    const { registerScreen } = await import("./screens");
+    let resolveLoad: (parts: { view: () => ReturnType<typeof html> }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<{ view: () => ReturnType<typeof html> }>((ok) => (resolveLoad = ok)));
+    registerScreen({ id: "late", label: "late", icon: "", menu: "sections", parts: load });
+    m.go("late");
+    expect(document.querySelector("#view .loading-card")).not.toBeNull();
+    m.go("home");
+    resolveLoad({ view: () => html`<h1>late</h1>` });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown()).toBe("home");
+    m.go("late");
+    expect(shown()).toBe("late");
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("a screen whose module fails to load shows the error card", async () => {
+    const m = await router();
+    const { registerScreen } = await import("./screens");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    registerScreen({ id: "gone", label: "gone", icon: "", menu: "sections", parts: () => Promise.reject(new Error("offline")) });
+    m.go("gone");
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(document.querySelector("#view .error-card")).not.toBeNull();
   });
 });

@@ -112,11 +112,14 @@ describe.each(AREAS)("the questions of $tab", (area) => {
     expect(tags()[0]).toBe(area.openTag);
   });
 
-  it("a new visit asks afresh; a right answer again counts but pays nothing", () => {
+  it("the page drawn again keeps its answers, a new visit asks afresh; a right answer again counts but pays nothing", () => {
     S[area.list] = [2];
     S.stars = 10;
     go(area.tab, "2");
     options()[area.rows[2].quiz.a].click();
+    go(area.tab, 2);
+    expect(options().every((o) => o.disabled)).toBe(true);
+    go(area.tab);
     go(area.tab, 2);
     expect(options().every((o) => !o.disabled && o.className.trim() === "quiz-option")).toBe(true);
     expect(feedback().textContent?.trim()).toBe("");

@@ -10,6 +10,7 @@ import { rowIndex } from "./row-index";
 import { mannerQuizSpeak, playMannerAudio } from "./voice-readers";
 
 export const MANNERS_QUIZ: QuizArea = {
+  tab: "manners",
   rows: SITUATIONS,
   list: "manners",
   heading: "🎯 اختبر تصرفك — واكسب ٥ نجوم",

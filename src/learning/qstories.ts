@@ -11,6 +11,7 @@ import { rowIndex } from "./row-index";
 import { playQuranAudio, quranQuizSpeak } from "./voice-readers";
 
 export const QURAN_QUIZ: QuizArea = {
+  tab: "qstories",
   rows: QSTORIES,
   list: "qstories",
   heading: "🧠 اختبر فهمك — واكسب ٥ نجوم",

@@ -95,6 +95,14 @@ describe("the stories", () => {
     await options.nth(wrong).click();
     expect(await page.locator("#view .quiz-feedback p").textContent()).toBe(tryAgain);
     expect(await options.nth(wrong).isDisabled()).toBe(true);
+    // The try-again cue plays on after the page is drawn again.
+    const bar = page.locator("#voiceBar");
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return (await bar.isVisible()) && (await bar.textContent());
+      })
+      .toContain("💪 حاول تاني يا سارة!");
     expect(await page.locator("#view .quiz-option.right").count()).toBe(0);
     expect(await stars(page)).toBe("⭐ 0");
     expect(await seriousA11yViolations(page)).toEqual([]);
