@@ -6,18 +6,30 @@ import "./core/base.css";
 import { boot } from "./core/boot";
 import { registerHome } from "./core/home";
 import { operation } from "./core/operations";
+import { go } from "./core/router";
 import { registerQuran } from "./quran/screen";
-import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
+import {
+  provideVoice,
+  registerAzkar,
+  registerManners,
+  registerQuranStories,
+  registerStories,
+  registerTasbih,
+} from "./learning/screens";
 import { installFooterDate } from "./worship/footer-date";
 
 registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
+registerStories();
+registerQuranStories();
+registerManners();
 provideVoice();
 installFooterDate();
 
-// Browser tests reach the operations that no control offers yet; production builds carry no such door.
-if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation });
+// Browser tests reach the operations that no control offers yet, and open a screen as a link would;
+// production builds carry no such door.
+if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation, __tamoGo: go });
 
 boot();

@@ -7,6 +7,7 @@ import { sfx } from "./sound";
 import "../quran/memorise";
 import "../learning/tasbih";
 import "../learning/azkar";
+import "../learning/stories";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -108,6 +109,11 @@ describe("checkBadges", () => {
     ["10 surahs without surah 1", { mem: range(105, 114) }, ["quran5", "quran10"]],
     ["every surah of the last part", { mem: range(78, 114) }, ["quran5", "quran10", "quranJuz"]],
     ["the last part but surah 78", { mem: range(79, 114) }, ["quran5", "quran10"]],
+    ["4 stories", { stories: range(0, 3) }, []],
+    ["5 stories", { stories: range(0, 4) }, ["story"]],
+    ["10 stories", { stories: range(0, 9) }, ["story", "stories10"]],
+    ["5 entries naming 4 stories", { stories: [0, 1, 2, 3, 3] }, []],
+    ["4 stories and an index outside the table", { stories: [0, 1, 2, 3, 18] }, []],
     ["49 stars", { stars: 49 }, []],
     ["50 stars", { stars: 50 }, ["star50"]],
     ["200 stars", { stars: 200 }, ["star50", "star200"]],
@@ -160,7 +166,7 @@ describe("checkBadges", () => {
   });
 
   it("grants no badge whose feature registered no test for it", () => {
-    record({ lessons: ["wudu", "tajweed"], stories: [0, 1, 2, 3, 4] });
+    record({ lessons: ["wudu", "tajweed"], quiz: { correct: 50, wrong: 0, best: 10, games: 10, perfectGames: 1 } });
     checkBadges();
     expect(S.badges).toEqual(["first"]);
   });

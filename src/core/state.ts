@@ -71,6 +71,8 @@ export interface AppState {
   dhikrCounts: Record<string, number>;
   mem: number[];
   stories: number[];
+  /** Stories whose reading mark has paid its stars; kept when a mark is taken back, so it pays once. */
+  storiesPaid: number[];
   lessons: string[];
   remFired: Record<string, boolean>;
   memAyah: Record<string, number[]>;
@@ -106,6 +108,7 @@ const DEFAULTS: AppState = {
   dhikrCounts: {},
   mem: [],
   stories: [],
+  storiesPaid: [],
   lessons: [],
   remFired: {},
   memAyah: {},

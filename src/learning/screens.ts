@@ -35,3 +35,35 @@ export function registerTasbih(): void {
 export function provideVoice(): void {
   provide("playVoice", (src, label) => void import("./voice").then((m) => m.playOne(src, label)));
 }
+
+export function registerStories(): void {
+  registerScreen({
+    id: "stories",
+    label: "القصص",
+    icon: "📚",
+    menu: "sections",
+    parts: () => import("./stories").then((m) => ({ view: m.vStories })),
+  });
+}
+
+export function registerQuranStories(): void {
+  registerScreen({
+    id: "qstories",
+    label: "قصص القرآن",
+    icon: "🕌",
+    menu: "more",
+    hashes: ["stories", "qisas", "qstories"],
+    parts: () => import("./qstories").then((m) => ({ view: m.vQuranStories })),
+  });
+}
+
+export function registerManners(): void {
+  registerScreen({
+    id: "manners",
+    label: "كيف أتصرف؟",
+    icon: "🤔",
+    menu: "more",
+    hashes: ["manners"],
+    parts: () => import("./manners").then((m) => ({ view: m.vManners })),
+  });
+}

@@ -4,7 +4,9 @@ import { openApp, useApp } from "./helpers";
 const app = useApp();
 
 /** The screens of this build, in menu order; a new screen adds its row here. */
-const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة"];
+const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "القصص"];
+/** The drawer's "learn and enjoy" rows. */
+const MORE = ["قصص القرآن", "كيف أتصرف؟"];
 const FOOTER_ROWS = ["حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
 /** A row's label without its icon. */
 const label = (text: string) => text.replace(/^[^\u0600-\u06ff]+/u, "").trim();
@@ -15,6 +17,10 @@ describe("the registered screens", () => {
     ["#azkar", "azkar", ".az-chips"],
     ["#quran", "quran", "[data-surah-tile]"],
     ["#tasbih", "tasbih", "#beadRing"],
+    ["#stories", "qstories", ".qstories"],
+    ["#qisas", "qstories", ".qstories"],
+    ["#qstories", "qstories", ".qstories"],
+    ["#manners", "manners", ".manners"],
     ["#nothing-here", "home", ".home-welcome"],
   ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
     const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });
@@ -25,7 +31,7 @@ describe("the registered screens", () => {
   it("are exactly what the drawer and the tab bar list, in their order", async () => {
     const { page } = await openApp(app, { pastSplash: true, state: { badges: ["first"] } });
     await page.locator("#btnMenu").click();
-    expect((await page.locator("#drawer .dr-item").allTextContents()).map(label)).toEqual([...SECTIONS, ...FOOTER_ROWS]);
+    expect((await page.locator("#drawer .dr-item").allTextContents()).map(label)).toEqual([...SECTIONS, ...MORE, ...FOOTER_ROWS]);
     expect((await page.locator("#tabbar .tab").allTextContents()).map(label)).toEqual(SECTIONS);
   });
 });

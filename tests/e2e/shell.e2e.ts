@@ -165,7 +165,7 @@ describe("side drawer", () => {
 
     const goTo = async (label: string) => {
       await page.locator("#btnMenu").click();
-      await page.locator("#drawer .dr-item", { hasText: label }).click();
+      await page.locator("#drawer").getByRole("button", { name: label, exact: true }).click();
       await drawerAt(page, "closed");
     };
     await goTo("القرآن");

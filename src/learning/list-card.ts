@@ -1,0 +1,27 @@
+// One card of the story lists: the whole card is the button that opens its page.
+import { html, type TemplateResult } from "lit-html";
+
+export interface ListCard {
+  /** The number of a numbered list (position + 1), or the item's icon. */
+  lead: number | string;
+  name: string;
+  sub: string;
+  /** Cut to two lines. */
+  preview: string;
+  tag: string;
+  done: boolean;
+  open: () => void;
+}
+
+export function listCard(card: ListCard): TemplateResult {
+  const lead =
+    typeof card.lead === "number"
+      ? html`<span class="story-title"><span class="story-num" aria-hidden="true">${card.lead}</span><b>${card.name}</b></span>`
+      : html`<span class="story-icon-big" aria-hidden="true">${card.lead}</span><b>${card.name}</b>`;
+  return html`<button class="card story-card" @click=${card.open}>
+    ${lead}
+    <span class="muted small">${card.sub}</span>
+    <span class="story-preview small">${card.preview}</span>
+    <span class="pill ${card.done ? "pill-ok" : ""}">${card.tag}</span>
+  </button>`;
+}
