@@ -11,6 +11,7 @@ import { vAzkar } from "./learning/azkar";
 import { vTasbih } from "./learning/tasbih";
 import { installDownloadGuards } from "./quran/downloads";
 import { installBulkBanner } from "./quran/reciter-chooser";
+import { installPlayerBar } from "./quran/player-bar";
 import "./quran/offline-pack";
 
 registerViews({
@@ -20,6 +21,7 @@ registerViews({
   tasbih: vTasbih,
 });
 
+installPlayerBar();
 installDownloadGuards();
 installBulkBanner();
 boot();

@@ -5,10 +5,10 @@ import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
 import { hooks } from "../core/router";
-import { S, save } from "../core/state";
+import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
-import { AQ, setReciter } from "./player";
+import { AQ, setRate, setReciter } from "./player";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import "./reciter-chooser.css";
 
@@ -23,6 +23,8 @@ const RATE_STEP = 0.05;
 const isChooserOpen = (): boolean => !!document.querySelector("#modalRoot .rc-window");
 
 function chooseReciter(id: string): void {
+  // With nothing loaded the new voice plays a sample, and the chooser gives way to it.
+  if (AQ.surah === null) closeModal();
   setReciter(id);
   // With a surah loaded the chooser stays open: draw it again so the mark and the slider follow.
   if (isChooserOpen()) openReciters();
@@ -43,17 +45,11 @@ function reciterRow(r: Reciter, currentId: string): TemplateResult {
   </button>`;
 }
 
-function setRate(e: Event): void {
+function onRate(e: Event): void {
   const input = e.currentTarget as HTMLInputElement;
-  const rate = Number(input.value);
   const label = document.getElementById("rcRate");
   if (label) label.textContent = `${input.value}×`;
-  S.settings.reciterRate = rate;
-  save();
-  if (AQ.audio) {
-    AQ.audio.defaultPlaybackRate = rate;
-    AQ.audio.playbackRate = rate;
-  }
+  setRate(Number(input.value));
 }
 
 function afterClosing(start: () => void): void {
@@ -90,7 +86,7 @@ export function openReciters(): void {
       </div>
       <label class="rc-speed ${wholeSurah ? "off" : ""}">
         <span>سرعة التلاوة: <b id="rcRate" .textContent=${`${rate}×`}></b>${wholeSurah ? " (غير متاح في وضع السورة)" : ""}</span>
-        <input type="range" min=${RATE_MIN} max=${RATE_MAX} step=${RATE_STEP} .value=${String(rate)} ?disabled=${wholeSurah} @input=${setRate} />
+        <input type="range" min=${RATE_MIN} max=${RATE_MAX} step=${RATE_STEP} .value=${String(rate)} ?disabled=${wholeSurah} @input=${onRate} />
       </label>
       <div class="row">
         <button class="btn bad" @click=${askClear}>🗑️ حذف المحمّل</button>
