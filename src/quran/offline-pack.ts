@@ -7,6 +7,7 @@ import { confetti } from "../core/confetti";
 import { confirmBox } from "../core/confirm";
 import { arNum } from "../core/digits";
 import { S } from "../core/state";
+import { local } from "../platform/kv";
 import { QURAN } from "./surahs";
 import { CACHE_NAME, OFFLINE_KEY, RECITERS, audioURL, emptyRecitations, getReciter, saveCacheRecords } from "./reciters";
 import { fetchFile, putFetched, storageFullText, type StoreResult } from "./store-file";
@@ -44,20 +45,13 @@ interface PackEntry {
 const asMap = <T>(v: unknown): Record<string, T> => (typeof v === "object" && v !== null ? (v as Record<string, T>) : {});
 
 export function offState(): OfflineState {
-  try {
-    const raw = JSON.parse(localStorage.getItem(OFFLINE_KEY) ?? "{}") as Partial<OfflineState> | null;
-    return { done: asMap(raw?.done), at: asMap(raw?.at), verses: asMap(raw?.verses) };
-  } catch {
-    return { done: {}, at: {}, verses: {} };
-  }
+  const raw = asMap<unknown>(local.getJSON(OFFLINE_KEY));
+  return { done: asMap(raw.done), at: asMap(raw.at), verses: asMap(raw.verses) };
 }
 
+/** A refused write loses the marks; the files stay. */
 export function offSave(st: OfflineState): void {
-  try {
-    localStorage.setItem(OFFLINE_KEY, JSON.stringify(st));
-  } catch {
-    /* the marks are lost, the files stay */
-  }
+  local.setJSON(OFFLINE_KEY, st);
 }
 
 export function kbPerAyah(recId: string): number {

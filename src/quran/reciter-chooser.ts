@@ -7,6 +7,7 @@ import { confirmBox } from "../core/confirm";
 import { hooks } from "../core/router";
 import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
+import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
 import { AQ, setRate, setReciter } from "./player";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
@@ -103,20 +104,14 @@ export function openReciters(): void {
 
 // ---- first-visit banner ----
 
+/** Never where the storage refuses to be read: the answer could not be kept. */
 export function shouldShowBanner(): boolean {
-  try {
-    return localStorage.getItem(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
-  } catch {
-    return false;
-  }
+  return local.getText(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
 }
 
 function answerBanner(then?: () => void): void {
-  try {
-    localStorage.setItem(BANNER_KEY, "1");
-  } catch {
-    /* the banner may come back at the next start */
-  }
+  // A refused write lets the banner come back at the next start.
+  local.setText(BANNER_KEY, "1");
   document.getElementById("bulkFirstBanner")?.remove();
   then?.();
 }

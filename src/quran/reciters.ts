@@ -1,6 +1,7 @@
 // The reciters, the one function that turns (surah, verse, reciter) into a file address, the
 // recitation cache that stores files under those very addresses, and the download records.
 import { CONFIG } from "../platform/config";
+import { local } from "../platform/kv";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { go, TAB, VIEW } from "../core/router";
@@ -153,11 +154,8 @@ export async function emptyRecitations(): Promise<void> {
   }
   S.audioCache = {};
   save();
-  try {
-    localStorage.removeItem(OFFLINE_KEY);
-  } catch {
-    /* unreadable storage holds no marks to trust either */
-  }
+  // Unreadable storage holds no marks to trust either.
+  local.remove(OFFLINE_KEY);
   // The Quran screens behind the window must stop claiming what is gone.
   if (TAB === "quran") go("quran", VIEW.arg);
 }
