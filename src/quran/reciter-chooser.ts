@@ -7,6 +7,7 @@ import { confirmBox } from "../core/confirm";
 import { hooks } from "../core/router";
 import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
+import { vibrate } from "../platform/haptics";
 import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
 import { AQ, setRate, setReciter } from "./player";
@@ -20,6 +21,7 @@ const BANNER_ON_QURAN_MS = 600;
 const RATE_MIN = 0.75;
 const RATE_MAX = 1.5;
 const RATE_STEP = 0.05;
+const BANNER_PULSE_MS = 80;
 
 const isChooserOpen = (): boolean => !!document.querySelector("#modalRoot .rc-window");
 
@@ -136,11 +138,7 @@ export function showBulkFirstBanner(): void {
       <button class="icon-btn bb-close" aria-label="إغلاق" @click=${() => answerBanner()}>✕</button>`,
     host,
   );
-  try {
-    navigator.vibrate?.(80);
-  } catch {
-    /* no vibration on this device */
-  }
+  vibrate(BANNER_PULSE_MS);
 }
 
 /** Offers the banner after every start and on every visit to the Quran tab, until it is answered. */
