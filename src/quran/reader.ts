@@ -118,13 +118,7 @@ export function resumeQuran(): void {
   }
   go("quran", pos.surah.id);
   toast(`▶️ واصل من سورة ${pos.surah.name} — آية ${pos.ayah}`, "ok", 2200);
-  setTimeout(() => {
-    try {
-      aqPlay(pos.surah.id, pos.ayah);
-    } catch {
-      /* the reader stays open without the recitation */
-    }
-  }, RESUME_DELAY_MS);
+  setTimeout(() => aqPlay(pos.surah.id, pos.ayah), RESUME_DELAY_MS);
 }
 
 function playTile(id: number): void {
