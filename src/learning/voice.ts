@@ -84,12 +84,12 @@ function askToPlay(a: VoiceAudio, onRefused: () => void): void {
   }
 }
 
-/** The media cache's copy of `src` as an in-memory address, so that stored voices play offline. */
-const cachedCopy = (src: string): Promise<string | null> => storedObjectURL(MEDIA, src);
-
-/** Loads `src` (the stored copy when there is one) unless a later play took over during the look-up. */
+/**
+ * Loads `src` unless a later play took over during the look-up; the media cache's copy, when there is
+ * one, plays through an in-memory address, so that stored voices play offline.
+ */
 async function loadSource(a: VoiceAudio, src: string, token: number): Promise<boolean> {
-  const stored = await cachedCopy(src);
+  const stored = await storedObjectURL(MEDIA, src);
   if (token !== playToken) {
     if (stored) URL.revokeObjectURL(stored);
     return false;
