@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixAngle, fixHour, fmtHour, julianDay, nextPrayerInfo, pad2, type PrayerDay, type PrayerEntry } from "./clock";
+import { fixAngle, fixHour, fmtHour, julianDay, pad2 } from "./clock";
 
 describe("angle and hour reduction", () => {
   it.each([
@@ -35,23 +35,4 @@ describe("fmtHour", () => {
 
 it("pad2 fills to two digits and leaves longer numbers", () => {
   expect([pad2(5), pad2(12), pad2(123)]).toEqual(["05", "12", "123"]);
-});
-
-describe("nextPrayerInfo", () => {
-  const entry = (k: PrayerEntry["k"], v: number): PrayerEntry => ({ k, n: k, v, ic: "" });
-  const list = [entry("fajr", 5.75), entry("sunrise", 7), entry("dhuhr", 12), entry("asr", 15.5), entry("maghrib", 18), entry("isha", 19.5)];
-  const day = (now: number, next: PrayerEntry): PrayerDay => ({
-    t: Object.fromEntries(list.map((e) => [e.k, e.v])) as PrayerDay["t"],
-    list,
-    next,
-    now,
-  });
-
-  it("after isha counts to tomorrow's fajr by today's time", () => {
-    expect(nextPrayerInfo(day(21, list[0]))).toMatchObject({ nextKey: "fajr", hours: 8, mins: 45 });
-  });
-
-  it("during the day counts to the next prayer", () => {
-    expect(nextPrayerInfo(day(13.5, list[3]))).toMatchObject({ nextKey: "asr", hours: 2, mins: 0 });
-  });
 });

@@ -1,5 +1,6 @@
 // The splash and the first-visit welcome window: the splash stays at least 2500 ms after the
 // start mark however early start-up asks for its end, and goes at the latest at the hard cap.
+import { local } from "../platform/kv";
 
 const MIN_SHOW_MS = 2500;
 const FADE_MS = 500;
@@ -21,12 +22,9 @@ let voice: HTMLAudioElement | null = null;
 let voicePlayed = false;
 let voicePending = false;
 
+/** An unreadable storage counts as a first visit. */
 export function isFirstVisit(): boolean {
-  try {
-    return localStorage.getItem(VISITED_KEY) === null;
-  } catch {
-    return true;
-  }
+  return typeof local.getText(VISITED_KEY) !== "string";
 }
 
 function startVoice(): void {
@@ -93,11 +91,8 @@ function afterSplashGone(): void {
 export function closeWelcome(): void {
   if (welcomeClosed) return;
   welcomeClosed = true;
-  try {
-    localStorage.setItem(VISITED_KEY, "true");
-  } catch {
-    /* the window simply shows again next time */
-  }
+  // A refused write shows the window again next time.
+  local.setText(VISITED_KEY, "true");
   playWelcome();
   const welcome = document.getElementById("welcomeModal");
   welcome?.classList.remove("on");

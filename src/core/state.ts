@@ -1,4 +1,5 @@
 // The child's state record: one object, loaded once by deep merge over the defaults and saved whole.
+import { local, session } from "../platform/kv";
 import { toast } from "./toast";
 
 export const KEY = "tamo.durmin.v1";
@@ -169,57 +170,33 @@ export function deepMerge<T extends object>(base: T, ext: unknown): T {
   return base;
 }
 
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** Builds the record from storage; never throws. */
 export function load(): AppState {
-  const store = storage();
-  let raw: string | null = null;
-  try {
-    raw = store?.getItem(KEY) ?? null;
-  } catch {
-    return freshState();
-  }
+  const raw = local.getText(KEY);
   if (!raw) return freshState();
   let stored: unknown;
   try {
     stored = JSON.parse(raw);
   } catch {
-    keepCorruptCopy(store, raw);
+    keepCorruptCopy(raw);
     return freshState();
   }
   const state = deepMerge(freshState(), stored);
   const legacy = state as unknown as Json;
   if (legacy.auth || legacy.sync) {
-    // An older build signed in and synchronised; that feature is gone, the progress stays.
+    // An older build signed in and synchronised; that feature is gone, the progress stays. A refused
+    // write is made good by the next save.
     delete legacy.auth;
     delete legacy.sync;
-    try {
-      store?.setItem(KEY, JSON.stringify(state));
-    } catch {
-      /* the cleaned record is written again by the next save */
-    }
-    try {
-      window.sessionStorage.removeItem(AUTH_REDIRECT_KEY);
-    } catch {
-      /* nothing to clean */
-    }
+    local.setJSON(KEY, state);
+    session.remove(AUTH_REDIRECT_KEY);
   }
   return state;
 }
 
-function keepCorruptCopy(store: Storage | null, raw: string): void {
-  try {
-    if (store && store.getItem(CORRUPT_KEY) === null) store.setItem(CORRUPT_KEY, raw);
-  } catch {
-    /* storage refuses; nothing more can be kept */
-  }
+/** Keeps the first unreadable record aside; a later one does not replace it. */
+function keepCorruptCopy(raw: string): void {
+  if (local.getText(CORRUPT_KEY) === null) local.setText(CORRUPT_KEY, raw);
 }
 
 /** The live record; replaced whole only by the progress reset. */
@@ -233,15 +210,9 @@ let saveFailureShown = false;
 
 /** Writes the whole record; a failure is told once per page session and otherwise ignored. */
 export function save(): void {
-  try {
-    const store = storage();
-    if (!store) throw new Error("no storage");
-    store.setItem(KEY, JSON.stringify(S));
-  } catch {
-    if (saveFailureShown) return;
-    saveFailureShown = true;
-    toast("تعذّر الحفظ على هذا الجهاز.", "bad");
-  }
+  if (local.setJSON(KEY, S) || saveFailureShown) return;
+  saveFailureShown = true;
+  toast("تعذّر الحفظ على هذا الجهاز.", "bad");
 }
 
 /** Local date as "Y-M-D" without leading zeros. */

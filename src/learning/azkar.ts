@@ -10,8 +10,10 @@ import { sfx } from "../core/sound";
 import { S, save, todayKey } from "../core/state";
 import { toast } from "../core/toast";
 import { playAyahList } from "../quran/player";
+import "../quran/player-bar";
 import { reciterObj } from "../quran/reciters";
 import { AZKAR, dhikrKey, type AzkarCategory, type AzkarCatKey, type Dhikr } from "./data/azkar";
+import { countPraise } from "./tasbih";
 import { playAzkarCat, speakSmart } from "./voice-readers";
 
 /** The category on show; kept for the app's run so that a plain visit returns to it. */
@@ -109,7 +111,7 @@ export function tapCount(cat: AzkarCatKey, index: number, button: HTMLElement): 
   const count = (S.dhikrCounts[key] ?? 0) + 1;
   S.dhikrCounts[key] = count;
   button.textContent = counterText(count, rep);
-  S.tasbihTotal += 1;
+  countPraise();
   if (count >= rep && !isDone(cat, index)) {
     S.azkarDone[key] = true;
     sfx("win");

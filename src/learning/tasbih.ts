@@ -11,6 +11,7 @@ import { go } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
+import { vibrate } from "../platform/haptics";
 import { PHRASES } from "./data/phrases";
 import { playTasbihVoice } from "./voice-readers";
 
@@ -69,10 +70,15 @@ function addRipple(ring: HTMLElement): void {
   setTimeout(() => ripple.remove(), RIPPLE_MS);
 }
 
+/** Counts one praise, on the beads or on a remembrance counter, into the lifetime total; the caller saves. */
+export function countPraise(): void {
+  S.tasbihTotal += 1;
+}
+
 /** One praise said. */
 export function bead(): void {
   tCount += 1;
-  S.tasbihTotal += 1;
+  countPraise();
   const count = document.getElementById("beadN");
   if (count) {
     count.textContent = String(tCount);
@@ -99,7 +105,7 @@ export function bead(): void {
   }
   save();
   // One short pulse per tap, where the device can vibrate.
-  navigator.vibrate?.(TAP_PULSE_MS);
+  vibrate(TAP_PULSE_MS);
 }
 
 const isTextField = (el: Element | null): boolean =>

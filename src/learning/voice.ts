@@ -7,10 +7,9 @@ import "./voice.css";
 import { hooks } from "../core/router";
 import { every, stopTimer } from "../core/timers";
 import { toast } from "../core/toast";
+import { MEDIA, storedObjectURL } from "../platform/audio-cache";
 
 export const VOICE_OFFLINE_MSG = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
-/** The named cache that holds the voice files and lesson media stored for offline use. */
-export const MEDIA_CACHE = "tamo-media-v2";
 
 const DEFAULT_TITLE = "🔊 صوت المعلم";
 const READY_POLL_MS = 90;
@@ -85,20 +84,12 @@ function askToPlay(a: VoiceAudio, onRefused: () => void): void {
   }
 }
 
-/** The media cache's copy of `src` as an in-memory address, so that stored voices play offline. */
-async function cachedCopy(src: string): Promise<string | null> {
-  try {
-    if (typeof caches === "undefined") return null;
-    const hit = await (await caches.open(MEDIA_CACHE)).match(src);
-    return hit ? URL.createObjectURL(await hit.blob()) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Loads `src` (the stored copy when there is one) unless a later play took over during the look-up. */
+/**
+ * Loads `src` unless a later play took over during the look-up; the media cache's copy, when there is
+ * one, plays through an in-memory address, so that stored voices play offline.
+ */
 async function loadSource(a: VoiceAudio, src: string, token: number): Promise<boolean> {
-  const stored = await cachedCopy(src);
+  const stored = await storedObjectURL(MEDIA, src);
   if (token !== playToken) {
     if (stored) URL.revokeObjectURL(stored);
     return false;

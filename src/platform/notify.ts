@@ -1,5 +1,6 @@
 // The system notification at the end of a download: a page notification and a vibration. There is
 // no service worker yet, so nothing is posted to one.
+import { vibrate } from "./haptics";
 
 const ICON = "icons/icon-192.png";
 const PATTERN = [220, 120, 220];
@@ -28,9 +29,5 @@ export function showSystemNotif(title: string, body: string): void {
   } catch {
     /* the vibration below goes on */
   }
-  try {
-    navigator.vibrate?.(PATTERN);
-  } catch {
-    /* no vibration on this device */
-  }
+  vibrate(PATTERN);
 }

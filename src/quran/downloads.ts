@@ -5,11 +5,12 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
+import { RECITATIONS, hasCacheStorage, openCache, type FileCache } from "../platform/audio-cache";
 import { notificationsGranted, showSystemNotif } from "../platform/notify";
 import { QURAN, type Surah } from "./surahs";
 import { findSurah, type SurahRef } from "./find";
 import { isMemorised } from "./memorise";
-import { CACHE_NAME, RECITERS, audioURL, getReciter, reciterObj, saveCacheRecords, type Reciter } from "./reciters";
+import { RECITERS, audioURL, getReciter, reciterObj, saveCacheRecords, type Reciter } from "./reciters";
 import { storageFullText, storeFile } from "./store-file";
 import { activeRuns, beginRun, endRun, stopRuns, type RunToken } from "./runs";
 import "./downloads.css";
@@ -44,7 +45,6 @@ let windowSeq = 0;
 const percent = (k: number, n: number): number => (n > 0 ? Math.round((k / n) * 100) : 100);
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-const hasCacheStorage = (): boolean => typeof caches !== "undefined";
 
 function setText(id: string, text: string): void {
   const el = document.getElementById(id);
@@ -56,13 +56,7 @@ function setWidth(id: string, pct: number): void {
   if (el) el.style.width = `${pct}%`;
 }
 
-async function isCached(cache: Cache, url: string): Promise<boolean> {
-  try {
-    return (await cache.match(url)) !== undefined;
-  } catch {
-    return false;
-  }
-}
+const isCached = async (cache: FileCache, url: string): Promise<boolean> => (await cache.match(url)) !== undefined;
 
 /** Opens a run's window as a fresh one: the run writes into it by id, so it is never reused. */
 function openRunWindow(win: number, content: TemplateResult): void {
@@ -196,9 +190,9 @@ export async function downloadSurah(surahId: SurahRef): Promise<void> {
     </div>
   </div>`);
   try {
-    let cache: Cache;
+    let cache: FileCache;
     try {
-      cache = await caches.open(CACHE_NAME);
+      cache = await openCache(RECITATIONS);
     } catch (e) {
       toast(`تعذّر: ${errorText(e)}`, "bad", 2200);
       return;
@@ -281,9 +275,9 @@ export async function downloadSurahAllReciters(surahId: SurahRef): Promise<void>
       <button class="btn bad" @click=${cancelBulkDownload}>⏹ إيقاف التحميل</button>
     </div>
   </div>`);
-  let cache: Cache;
+  let cache: FileCache;
   try {
-    cache = await caches.open(CACHE_NAME);
+    cache = await openCache(RECITATIONS);
   } catch (e) {
     endBulk(run);
     toast(`تعذّر: ${errorText(e)}`, "bad", 2200);
@@ -434,9 +428,9 @@ export async function startBulkDownload(fromWindow?: number): Promise<void> {
   }
   setStartButton(fromWindow, "⏳ جاري…", true);
   const run = beginBulk();
-  let cache: Cache;
+  let cache: FileCache;
   try {
-    cache = await caches.open(CACHE_NAME);
+    cache = await openCache(RECITATIONS);
   } catch (e) {
     endBulk(run);
     toast(`تعذّر: ${errorText(e)}`, "bad", FULL_TOAST_MS);

@@ -104,13 +104,9 @@ export function toggleMemAllAyahs(id: SurahRef): void {
 /** Stores the verse the player loaded as the reading position. */
 export function saveLastQuran(id: number | null | undefined, a: number): void {
   if (!id) return;
-  try {
-    const ayah = Number(a);
-    S.lastQuran = { surah: Number(id), ayah: Number.isFinite(ayah) ? ayah : 1, ts: Date.now() };
-    save();
-  } catch {
-    /* the position is a convenience; a failure leaves the old one */
-  }
+  const ayah = Number(a);
+  S.lastQuran = { surah: Number(id), ayah: Number.isFinite(ayah) ? ayah : 1, ts: Date.now() };
+  save();
 }
 
 export interface ReadingPosition {

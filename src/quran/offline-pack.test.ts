@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshState, replaceState } from "../core/state";
+import type { FileCache } from "../platform/audio-cache";
 import { CONFIG } from "../platform/config";
 import { OFFLINE_KEY, RECITERS } from "./reciters";
 import { beginRun, endRun, stopRuns } from "./runs";
@@ -75,9 +76,10 @@ describe("one reciter's pass", () => {
     return {
       stored,
       cache: {
-        keys: async () => [...stored].map((u) => new Request(u)),
-        put: async (url: string) => void stored.add(url),
-      } as unknown as Cache,
+        match: async () => undefined,
+        keys: async () => [...stored],
+        put: async (url: string) => (stored.add(url), "ok"),
+      } satisfies FileCache,
     };
   }
 

@@ -7,14 +7,14 @@ import { confetti } from "../core/confetti";
 import { confirmBox } from "../core/confirm";
 import { arNum } from "../core/digits";
 import { S } from "../core/state";
+import { RECITATIONS, openCache, type FileCache, type StoreResult } from "../platform/audio-cache";
+import { local } from "../platform/kv";
 import { QURAN } from "./surahs";
-import { CACHE_NAME, OFFLINE_KEY, RECITERS, audioURL, emptyRecitations, getReciter, saveCacheRecords } from "./reciters";
-import { fetchFile, putFetched, storageFullText, type StoreResult } from "./store-file";
+import { OFFLINE_KEY, RECITERS, audioURL, emptyRecitations, getReciter, saveCacheRecords } from "./reciters";
+import { fetchFile, storageFullText } from "./store-file";
 import { activeRuns, beginRun, endRun, stopRuns, type RunToken } from "./runs";
 import "./offline-pack.css";
 
-/** The pack fills the recitation cache itself, so the player finds its files. */
-const OFFLINE_CACHE = CACHE_NAME;
 const WORKERS = 6;
 /** Fetched files waiting for the store at most: bounds the memory they hold. */
 const STORES_WAITING = 64;
@@ -44,20 +44,13 @@ interface PackEntry {
 const asMap = <T>(v: unknown): Record<string, T> => (typeof v === "object" && v !== null ? (v as Record<string, T>) : {});
 
 export function offState(): OfflineState {
-  try {
-    const raw = JSON.parse(localStorage.getItem(OFFLINE_KEY) ?? "{}") as Partial<OfflineState> | null;
-    return { done: asMap(raw?.done), at: asMap(raw?.at), verses: asMap(raw?.verses) };
-  } catch {
-    return { done: {}, at: {}, verses: {} };
-  }
+  const raw = asMap<unknown>(local.getJSON(OFFLINE_KEY));
+  return { done: asMap(raw.done), at: asMap(raw.at), verses: asMap(raw.verses) };
 }
 
+/** A refused write loses the marks; the files stay. */
 export function offSave(st: OfflineState): void {
-  try {
-    localStorage.setItem(OFFLINE_KEY, JSON.stringify(st));
-  } catch {
-    /* the marks are lost, the files stay */
-  }
+  local.setJSON(OFFLINE_KEY, st);
 }
 
 export function kbPerAyah(recId: string): number {
@@ -101,19 +94,15 @@ const withoutQuery = (url: string): string => {
 };
 
 /** The addresses the cache holds, read once per reciter: a look-up per file would scan the cache each time. */
-async function storedAddresses(cache: Cache): Promise<Set<string>> {
-  try {
-    return new Set((await cache.keys()).map((r) => withoutQuery(r.url)));
-  } catch {
-    return new Set();
-  }
+async function storedAddresses(cache: FileCache): Promise<Set<string>> {
+  return new Set((await cache.keys()).map(withoutQuery));
 }
 
 export async function downloadReciter(
   recId: string,
   onTick: (done: number, total: number) => void,
   run: RunToken,
-  cache: Cache,
+  cache: FileCache,
 ): Promise<ReciterOutcome> {
   const list = packEntries(recId);
   const filesPerSurah = new Map<number, number>();
@@ -144,7 +133,7 @@ export async function downloadReciter(
         continue;
       }
       // The device stores one file at a time; queued stores let the six requests go on meanwhile.
-      const put = putFetched(cache, url, file).then((result) => settle(surah, result));
+      const put = cache.put(url, file).then((result) => settle(surah, result));
       storing.add(put);
       void put.finally(() => storing.delete(put));
       while (storing.size >= STORES_WAITING) await Promise.race(storing);
@@ -274,9 +263,10 @@ export async function runOffline(ids: readonly string[]): Promise<void> {
   if (activeRuns("pack") > 0) return;
   const run = beginRun("pack");
   renderOfflineProgress(ids);
-  let cache: Cache;
+  let cache: FileCache;
   try {
-    cache = await caches.open(OFFLINE_CACHE);
+    // The pack fills the recitation cache itself, so the player finds its files.
+    cache = await openCache(RECITATIONS);
   } catch (e) {
     endRun(run);
     closeProgress();

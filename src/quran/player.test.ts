@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { html } from "lit-html";
-import { modal } from "../core/modal";
 import { S, freshState, replaceState } from "../core/state";
 import { CONFIG } from "../platform/config";
 import { LOCAL_AUDIO, RECITERS } from "./reciters";
-import { AQ, aqLoad, aqPlay, aqRepeat, aqSeek, aqStop, aqToggle, playAyahList, playRepeated, setReciter, type RepeatCount } from "./player";
+import { AQ, aqLoad, aqPlay, aqRepeat, aqSeek, aqStop, aqToggle, playAyahList, playRepeated, setRate, setReciter, type RepeatCount } from "./player";
+import "./player-bar";
+import { openReciters } from "./reciter-chooser";
 
 vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/celebrate", () => ({ celebrate: vi.fn() }));
@@ -283,6 +283,15 @@ describe("rate, pause and loads", () => {
     expect(barLine()).toBe(`آية 1 / 4 • ${SERVER_ROW.n} • 1.25×`);
   });
 
+  it("takes a new rate on the playing file and keeps it for the next verse", async () => {
+    aqPlay(112);
+    await settle();
+    setRate(0.75);
+    expect([el().playbackRate, el().defaultPlaybackRate, S.settings.reciterRate]).toEqual([0.75, 0.75, 0.75]);
+    await endCurrent();
+    expect([el().src, el().playbackRate]).toEqual([verse(112, 2), 0.75]);
+  });
+
   it("toggles pause and play from the main button", async () => {
     aqPlay(112);
     await settle();
@@ -388,9 +397,9 @@ describe("failures", () => {
 
 describe("change of reciter", () => {
   it("with nothing loaded closes the chooser and plays surah 1 as a sample", async () => {
-    modal(html`<p>القراء</p>`);
+    openReciters();
     expect(document.querySelector(".modal-backdrop")).not.toBeNull();
-    setReciter(RECITERS[4].id);
+    document.querySelector<HTMLButtonElement>(`[data-reciter="${RECITERS[4].id}"]`)!.click();
     await settle();
     expect(document.querySelector(".modal-backdrop")).toBeNull();
     expect([AQ.surah, AQ.ayah]).toEqual([1, 1]);

@@ -1,15 +1,11 @@
-// The recitation player: one audio element for all recitation, and its bar in #player, outside the
-// main view, so a recitation goes on across tabs. It never touches the teacher's voice, nor it this.
-import { html, nothing, render } from "lit-html";
+// The recitation player: one audio element for all recitation, its queue, repeats and rate. It draws
+// nothing itself: the bar (player-bar.ts) follows it. It never touches the teacher's voice, nor it this.
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
-import { closeModal } from "../core/modal";
 import { audioURL, cachedURL, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
 import { findSurah, type SurahRef } from "./find";
 import { isBuiltInAddress } from "./store-file";
 import { saveLastQuran } from "./memorise";
-import { openReciters } from "./reciter-chooser";
-import "./player.css";
 
 /** How many times each verse plays; 0 repeats without end. */
 export type RepeatCount = 0 | 1 | 2 | 3 | 5;
@@ -26,7 +22,6 @@ export interface PlayerState {
   /** Plays of the current verse already finished. */
   rep: number;
   playing: boolean;
-  audio: HTMLAudioElement | null;
   mode: "surah" | "queue";
   queue: VerseRef[];
   qi: number;
@@ -40,7 +35,6 @@ export const AQ: PlayerState = {
   repeat: 1,
   rep: 0,
   playing: false,
-  audio: null,
   mode: "surah",
   queue: [],
   qi: 0,
@@ -63,9 +57,22 @@ let retried = false;
 let objectURL: string | null = null;
 let waiting = false;
 
-const verseRate = (): number => S.settings.reciterRate || 1;
-const surahName = (id: number): string | undefined => findSurah(id)?.name;
-const ayahCount = (id: number): number => findSurah(id)?.ayahs ?? UNKNOWN_SURAH_AYAHS;
+/** Told of every change; `verseMoved` when the playing verse changed or playback stopped. */
+export type PlayerListener = (verseMoved: boolean) => void;
+let listener: PlayerListener = () => {};
+
+/** The one follower of the player (its bar); a later call replaces it. */
+export function followPlayer(fn: PlayerListener): void {
+  listener = fn;
+}
+
+const changed = (verseMoved = false): void => listener(verseMoved);
+
+/** Whether the element waits for data of the loaded file. */
+export const isWaiting = (): boolean => waiting;
+export const verseRate = (): number => S.settings.reciterRate || 1;
+export const surahName = (id: number): string | undefined => findSurah(id)?.name;
+export const ayahCount = (id: number): number => findSurah(id)?.ayahs ?? UNKNOWN_SURAH_AYAHS;
 
 function releaseObjectURL(): void {
   if (objectURL) URL.revokeObjectURL(objectURL);
@@ -77,30 +84,32 @@ function startPlayback(el: HTMLAudioElement): void {
   el.play()?.catch(() => {});
 }
 
-export function aqAudio(): HTMLAudioElement {
-  if (AQ.audio) return AQ.audio;
+/** The one element; only this module sets its source and rate. */
+let audio: HTMLAudioElement | null = null;
+
+function aqAudio(): HTMLAudioElement {
+  if (audio) return audio;
   const el = new Audio();
   el.preload = "auto";
   el.addEventListener("play", () => {
     AQ.playing = true;
-    renderPlayer();
-    aqHighlight(true);
+    changed(true);
   });
   el.addEventListener("pause", () => {
     AQ.playing = false;
-    renderPlayer();
+    changed();
   });
   el.addEventListener("waiting", () => setWaiting(true));
   el.addEventListener("playing", () => setWaiting(false));
   el.addEventListener("ended", aqEnded);
   el.addEventListener("error", onError);
-  AQ.audio = el;
+  audio = el;
   return el;
 }
 
 function setWaiting(on: boolean): void {
   waiting = on;
-  renderPlayer();
+  changed();
 }
 
 function onError(): void {
@@ -117,7 +126,7 @@ function onError(): void {
   toast(FAILED, "bad", 3000);
   AQ.playing = false;
   waiting = false;
-  renderPlayer();
+  changed();
 }
 
 /** Loads verse `a` of the loaded surah (the surah's file for the whole-surah reciter). */
@@ -149,8 +158,7 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
   const rate = wholeSurah ? 1 : verseRate();
   el.defaultPlaybackRate = rate;
   el.playbackRate = rate;
-  renderPlayer();
-  aqHighlight(true);
+  changed(true);
   if (autoplay) startPlayback(el);
 }
 
@@ -174,7 +182,7 @@ export function playRepeated(s: SurahRef, a: number, times: RepeatCount): void {
   playOne(s, a);
   AQ.repeat = times;
   AQ.rep = 0;
-  renderPlayer();
+  changed();
 }
 
 /** Plays the listed verses one after the other, each once. */
@@ -254,7 +262,7 @@ export function aqRepeat(): void {
   const at = REPEAT_CYCLE.indexOf(AQ.repeat);
   AQ.repeat = at < 0 ? 1 : REPEAT_CYCLE[(at + 1) % REPEAT_CYCLE.length];
   AQ.rep = 0;
-  renderPlayer();
+  changed();
   toast(AQ.repeat === 0 ? "🔁 تكرار لا نهائي للآية" : `🔁 تكرار الآية ${AQ.repeat} مرة`);
 }
 
@@ -275,8 +283,7 @@ export function aqStop(): void {
   AQ.surah = null;
   waiting = false;
   releaseObjectURL();
-  renderPlayer();
-  aqHighlight(false);
+  changed(true);
 }
 
 /** Changes the reciter: the loaded verse starts again in the new voice, or surah 1 plays as a sample. */
@@ -284,69 +291,17 @@ export function setReciter(id: string): void {
   S.settings.reciter = id;
   save();
   toast(`🎙️ ${getReciter(id).n}`, "ok");
-  renderPlayer();
+  changed();
   if (AQ.surah !== null) void aqLoad(AQ.ayah, true);
-  else {
-    closeModal();
-    playOne(1, 1);
+  else playOne(1, 1);
+}
+
+/** Sets the rate of verse recitation, for the loaded file too. */
+export function setRate(rate: number): void {
+  S.settings.reciterRate = rate;
+  save();
+  if (audio) {
+    audio.defaultPlaybackRate = rate;
+    audio.playbackRate = rate;
   }
-}
-
-/** Marks the playing verse in the reader when the reader shows the loaded surah. */
-export function aqHighlight(on: boolean): void {
-  document.querySelectorAll(".ayah.playing").forEach((e) => e.classList.remove("playing"));
-  if (!on || AQ.surah === null) return;
-  if (!document.querySelector(`#view [data-surah="${AQ.surah}"]`)) return;
-  const block = document.getElementById(`ay_${AQ.ayah}`);
-  block?.classList.add("playing");
-  block?.scrollIntoView?.({ block: "center", behavior: "smooth" });
-}
-
-/** The bar's second line: what plays, the reciter, and a rate other than 1. */
-function playerLine(): string {
-  const wholeSurah = isSurahMode();
-  const where = wholeSurah
-    ? "تلاوة سورة كاملة"
-    : AQ.mode === "queue"
-      ? `مقطع ${AQ.qi + 1} / ${AQ.queue.length}`
-      : `آية ${AQ.ayah} / ${ayahCount(AQ.surah ?? 0)}`;
-  const rate = verseRate();
-  return `${where} • ${reciterObj().n}${!wholeSurah && rate !== 1 ? ` • ${rate}×` : ""}`;
-}
-
-export function renderPlayer(): void {
-  const bar = document.getElementById("player");
-  if (!bar) return;
-  if (AQ.surah === null) {
-    bar.hidden = true;
-    render(nothing, bar);
-    return;
-  }
-  const wholeSurah = isSurahMode();
-  const name = surahName(AQ.surah);
-  const progress = wholeSurah ? 100 : Math.min(100, (AQ.ayah / ayahCount(AQ.surah)) * 100);
-  bar.hidden = false;
-  render(
-    html`<div class="aq-bar" role="region" aria-label="مشغل التلاوة">
-      <div class="aq-title">${name ? `سورة ${name}` : "السورة"}</div>
-      <div class="aq-line">${playerLine()}</div>
-      <div class="aq-buttons">
-        <button class="icon-btn" aria-label="السابق" @click=${() => aqSeek(-1)}>⏮</button>
-        <button class="icon-btn aq-main" aria-label=${AQ.playing ? "إيقاف مؤقت" : "تشغيل"} @click=${aqToggle}>
-          ${AQ.playing ? "⏸" : "▶️"}
-        </button>
-        <button class="icon-btn" aria-label="التالي" @click=${() => aqSeek(1)}>⏭</button>
-        ${wholeSurah
-          ? nothing
-          : html`<button class="icon-btn aq-repeat" title="عدد التكرار" @click=${aqRepeat}>
-              ${AQ.repeat === 0 ? "∞" : `🔁${AQ.repeat}`}
-            </button>`}
-        <button class="icon-btn" aria-label="اختر القارئ" @click=${openReciters}>🎙️</button>
-        <button class="icon-btn" aria-label="إيقاف التلاوة" @click=${aqStop}>⏹</button>
-      </div>
-      <div class="aq-strip" aria-hidden="true"><i style="width:${progress}%"></i></div>
-      <div id="aqLoad" class="aq-loading" ?hidden=${!waiting}>جارٍ تحميل التلاوة…</div>
-    </div>`,
-    bar,
-  );
 }

@@ -9,6 +9,7 @@ import { findSurah, type SurahRef } from "./find";
 import { levelInfo } from "./levels-info";
 import { RECITERS, cachedSurahCount, hasLocalAudio, isSurahDownloaded, reciterObj, serverHost } from "./reciters";
 import { aqPlay, playOne, playRepeated } from "./player";
+import "./player-bar";
 import { openReciters } from "./reciter-chooser";
 import { downloadAllSurahsAllReciters, downloadSurah, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import {
@@ -118,13 +119,7 @@ export function resumeQuran(): void {
   }
   go("quran", pos.surah.id);
   toast(`▶️ واصل من سورة ${pos.surah.name} — آية ${pos.ayah}`, "ok", 2200);
-  setTimeout(() => {
-    try {
-      aqPlay(pos.surah.id, pos.ayah);
-    } catch {
-      /* the reader stays open without the recitation */
-    }
-  }, RESUME_DELAY_MS);
+  setTimeout(() => aqPlay(pos.surah.id, pos.ayah), RESUME_DELAY_MS);
 }
 
 function playTile(id: number): void {

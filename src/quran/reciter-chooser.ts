@@ -5,10 +5,12 @@ import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
 import { hooks } from "../core/router";
-import { S, save } from "../core/state";
+import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
+import { vibrate } from "../platform/haptics";
+import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
-import { AQ, setReciter } from "./player";
+import { AQ, setRate, setReciter } from "./player";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import "./reciter-chooser.css";
 
@@ -19,10 +21,13 @@ const BANNER_ON_QURAN_MS = 600;
 const RATE_MIN = 0.75;
 const RATE_MAX = 1.5;
 const RATE_STEP = 0.05;
+const BANNER_PULSE_MS = 80;
 
 const isChooserOpen = (): boolean => !!document.querySelector("#modalRoot .rc-window");
 
 function chooseReciter(id: string): void {
+  // With nothing loaded the new voice plays a sample, and the chooser gives way to it.
+  if (AQ.surah === null) closeModal();
   setReciter(id);
   // With a surah loaded the chooser stays open: draw it again so the mark and the slider follow.
   if (isChooserOpen()) openReciters();
@@ -43,17 +48,11 @@ function reciterRow(r: Reciter, currentId: string): TemplateResult {
   </button>`;
 }
 
-function setRate(e: Event): void {
+function onRate(e: Event): void {
   const input = e.currentTarget as HTMLInputElement;
-  const rate = Number(input.value);
   const label = document.getElementById("rcRate");
   if (label) label.textContent = `${input.value}×`;
-  S.settings.reciterRate = rate;
-  save();
-  if (AQ.audio) {
-    AQ.audio.defaultPlaybackRate = rate;
-    AQ.audio.playbackRate = rate;
-  }
+  setRate(Number(input.value));
 }
 
 function afterClosing(start: () => void): void {
@@ -90,7 +89,7 @@ export function openReciters(): void {
       </div>
       <label class="rc-speed ${wholeSurah ? "off" : ""}">
         <span>سرعة التلاوة: <b id="rcRate" .textContent=${`${rate}×`}></b>${wholeSurah ? " (غير متاح في وضع السورة)" : ""}</span>
-        <input type="range" min=${RATE_MIN} max=${RATE_MAX} step=${RATE_STEP} .value=${String(rate)} ?disabled=${wholeSurah} @input=${setRate} />
+        <input type="range" min=${RATE_MIN} max=${RATE_MAX} step=${RATE_STEP} .value=${String(rate)} ?disabled=${wholeSurah} @input=${onRate} />
       </label>
       <div class="row">
         <button class="btn bad" @click=${askClear}>🗑️ حذف المحمّل</button>
@@ -107,20 +106,14 @@ export function openReciters(): void {
 
 // ---- first-visit banner ----
 
+/** Never where the storage refuses to be read: the answer could not be kept. */
 export function shouldShowBanner(): boolean {
-  try {
-    return localStorage.getItem(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
-  } catch {
-    return false;
-  }
+  return local.getText(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
 }
 
 function answerBanner(then?: () => void): void {
-  try {
-    localStorage.setItem(BANNER_KEY, "1");
-  } catch {
-    /* the banner may come back at the next start */
-  }
+  // A refused write lets the banner come back at the next start.
+  local.setText(BANNER_KEY, "1");
   document.getElementById("bulkFirstBanner")?.remove();
   then?.();
 }
@@ -145,11 +138,7 @@ export function showBulkFirstBanner(): void {
       <button class="icon-btn bb-close" aria-label="إغلاق" @click=${() => answerBanner()}>✕</button>`,
     host,
   );
-  try {
-    navigator.vibrate?.(80);
-  } catch {
-    /* no vibration on this device */
-  }
+  vibrate(BANNER_PULSE_MS);
 }
 
 /** Offers the banner after every start and on every visit to the Quran tab, until it is answered. */

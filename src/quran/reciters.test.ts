@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S, freshState, replaceState } from "../core/state";
+import { RECITATIONS } from "../platform/audio-cache";
 import { CONFIG } from "../platform/config";
 import {
-  CACHE_NAME,
   OFFLINE_KEY,
   LOCAL_AUDIO,
   LOCAL_SURAHS,
@@ -111,7 +111,7 @@ describe("recitation cache", () => {
   const store = new Map<string, Response>();
   const fakeCaches = {
     open: vi.fn(async (name: string) => {
-      expect(name).toBe(CACHE_NAME);
+      expect(name).toBe(RECITATIONS);
       return { match: async (url: string) => store.get(url)?.clone() };
     }),
     delete: vi.fn(async () => store.clear()),
@@ -144,7 +144,7 @@ describe("recitation cache", () => {
     const run = beginRun("pack");
     await clearAudioCache();
     endRun(run);
-    expect(fakeCaches.delete).toHaveBeenCalledWith(CACHE_NAME);
+    expect(fakeCaches.delete).toHaveBeenCalledWith(RECITATIONS);
     expect(S.audioCache).toEqual({});
     expect(cachedSurahs()).toEqual([]);
     expect(localStorage.getItem(OFFLINE_KEY)).toBeNull();

@@ -1,6 +1,8 @@
 // The reciters, the one function that turns (surah, verse, reciter) into a file address, the
 // recitation cache that stores files under those very addresses, and the download records.
 import { CONFIG } from "../platform/config";
+import { RECITATIONS, clearCache, storedObjectURL } from "../platform/audio-cache";
+import { local } from "../platform/kv";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { go, TAB, VIEW } from "../core/router";
@@ -21,7 +23,6 @@ export interface Reciter {
   server?: string;
 }
 
-export const CACHE_NAME = "tamo-audio-v1";
 /** Device-storage key of the offline pack's marks; it is emptied together with the cache and the records. */
 export const OFFLINE_KEY = "tamo-offline-v1";
 
@@ -102,15 +103,7 @@ export function audioURL(s: number, a: number, rec: string = S.settings.reciter)
 
 /** An in-memory address of the cached copy of `url`, or `url` itself; the caller releases it. */
 export async function cachedURL(url: string): Promise<string> {
-  try {
-    if (typeof caches === "undefined") return url;
-    const cache = await caches.open(CACHE_NAME);
-    const hit = await cache.match(url);
-    if (!hit) return url;
-    return URL.createObjectURL(await hit.blob());
-  } catch {
-    return url;
-  }
+  return (await storedObjectURL(RECITATIONS, url)) ?? url;
 }
 
 const recordKey = (recId: string, surahId: number): string => `${recId}_${surahId}`;
@@ -146,18 +139,12 @@ export const isSurahDownloaded = (surahId: number, recId: string = reciterObj().
  */
 export async function emptyRecitations(): Promise<void> {
   voidRuns();
-  try {
-    if (typeof caches !== "undefined") await caches.delete(CACHE_NAME);
-  } catch {
-    /* the records are emptied whatever the cache says */
-  }
+  // The records are emptied whatever the cache says.
+  await clearCache(RECITATIONS);
   S.audioCache = {};
   save();
-  try {
-    localStorage.removeItem(OFFLINE_KEY);
-  } catch {
-    /* unreadable storage holds no marks to trust either */
-  }
+  // Unreadable storage holds no marks to trust either.
+  local.remove(OFFLINE_KEY);
   // The Quran screens behind the window must stop claiming what is gone.
   if (TAB === "quran") go("quran", VIEW.arg);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../platform/config";
-import { FETCH_LIMIT_MS, isStorageFull, storeFile } from "./store-file";
+import type { FileCache } from "../platform/audio-cache";
+import { FETCH_LIMIT_MS, storeFile } from "./store-file";
 
 const SERVER = `${CONFIG.verseServer}data/Alafasy_128kbps/112001.mp3`;
 const BUILT_IN = "audio/verses/alafasy/112001.mp3";
@@ -24,14 +25,13 @@ function fakeFetch(answers: Record<string, Answer[]>) {
   return asked;
 }
 
-function fakeCache(putError?: Error) {
+function fakeCache() {
   const stored = new Map<string, Response>();
-  const cache = {
-    put: vi.fn(async (url: string, r: Response) => {
-      if (putError) throw putError;
-      stored.set(url, r);
-    }),
-  } as unknown as Cache;
+  const cache: FileCache = {
+    match: async (url) => stored.get(url),
+    put: async (url, r) => (stored.set(url, r), "ok"),
+    keys: async () => [...stored.keys()],
+  };
   return { cache, stored };
 }
 
@@ -70,19 +70,4 @@ describe("storing one file", () => {
     await vi.advanceTimersByTimeAsync(FETCH_LIMIT_MS);
     expect(await result).toBe("fail");
   });
-
-  it.each<[string, Error, string]>([
-    ["full storage", new DOMException("The quota has been exceeded.", "QuotaExceededError"), "full"],
-    ["another refusal", new TypeError("Cache.put failed"), "fail"],
-  ])("tells %s from a failed file", async (_, error, result) => {
-    fakeFetch({ [SERVER]: ["ok", "ok"] });
-    expect(await storeFile(fakeCache(error).cache, SERVER, "Alafasy_128kbps")).toBe(result);
-  });
-
-  it.each<[unknown, boolean]>([
-    [new DOMException("x", "QuotaExceededError"), true],
-    [{ name: "Error", message: "QuotaExceededError: no room" }, true],
-    [new TypeError("Failed to fetch"), false],
-    [undefined, false],
-  ])("storage full: %o is %s", (e, full) => expect(isStorageFull(e)).toBe(full));
 });

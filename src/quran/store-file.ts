@@ -1,9 +1,7 @@
 // Storing one recitation file into the recitation cache: the one road that every download and the
 // offline pack take, so the player finds a file whichever of them stored it.
+import type { FileCache, StoreResult } from "../platform/audio-cache";
 import { serverVerseURL } from "./reciters";
-
-/** "full": the device refused the file for lack of room. */
-export type StoreResult = "ok" | "fail" | "full";
 
 /** A fetch that has not finished by then counts as failed. */
 export const FETCH_LIMIT_MS = 20_000;
@@ -11,11 +9,6 @@ export const FETCH_LIMIT_MS = 20_000;
 export const storageFullText = (saved: number): string => `⚠️ المساحة امتلأت — تم حفظ ${saved} ملف`;
 
 export const isBuiltInAddress = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url);
-
-export function isStorageFull(e: unknown): boolean {
-  const { name = "", message = "" } = (e ?? {}) as { name?: string; message?: string };
-  return name.includes("Quota") || message.includes("QuotaExceeded");
-}
 
 /**
  * Where the file may come from, in order: its own address twice (the second past any copy the network
@@ -47,18 +40,8 @@ export async function fetchFile(url: string, reciterId: string): Promise<Respons
   return null;
 }
 
-/** Stores a fetched file under the address the player looks up. */
-export async function putFetched(cache: Cache, url: string, file: Response): Promise<StoreResult> {
-  try {
-    await cache.put(url, file);
-    return "ok";
-  } catch (e) {
-    return isStorageFull(e) ? "full" : "fail";
-  }
-}
-
-/** Fetches `url` and stores the file under `url` itself. */
-export async function storeFile(cache: Cache, url: string, reciterId: string): Promise<StoreResult> {
+/** Fetches `url` and stores the file under `url` itself, the address the player looks up. */
+export async function storeFile(cache: FileCache, url: string, reciterId: string): Promise<StoreResult> {
   const file = await fetchFile(url, reciterId);
-  return file ? putFetched(cache, url, file) : "fail";
+  return file ? cache.put(url, file) : "fail";
 }

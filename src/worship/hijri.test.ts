@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { gregorianToHijri, hijriToGregorian } from "@tabby_ai/hijri-converter";
-import { HIJRI_FIRST, HIJRI_LAST } from "../core/clock";
-import { HIJRI_T, dayNumber, hijriDaysInMonth, hijriMonthStart, toGregorian, toHijri } from "./hijri";
+import { HIJRI_FIRST, HIJRI_LAST, HIJRI_T, dayNumber, hijriDaysInMonth, hijriMonthStart, toGregorian, toHijri } from "./hijri";
 import { inZone } from "./testing/zone";
 
 const ZONES = ["UTC", "Africa/Cairo", "America/Los_Angeles", "Pacific/Kiritimati", "Pacific/Pago_Pago"];

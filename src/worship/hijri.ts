@@ -1,5 +1,4 @@
 // Hijri dates from the Umm al-Qura table of month starts, with no network.
-import { HIJRI_FIRST, HIJRI_LAST } from "../core/clock";
 
 export interface HijriDate {
   y: number;
@@ -9,6 +8,10 @@ export interface HijriDate {
   /** Set when the day lies outside the table and comes from the arithmetic calendar instead. */
   estimated?: true;
 }
+
+/** First and last Hijri year of the month-start table. */
+export const HIJRI_FIRST = 1430;
+export const HIJRI_LAST = 1471;
 
 const DAY_MS = 86_400_000;
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HighLatitudeRule } from "adhan";
-import { fmtHour, nextPrayerInfo, type MethodId, type PrayerEntry, type PrayerKey } from "../core/clock";
+import { fmtHour } from "../core/clock";
+import type { MethodId } from "./methods";
 import { S } from "../core/state";
-import { PRAYERS, getTimes, nextPrayer, prayerTimes, type PrayerTimes } from "./prayer-times";
+import { PRAYERS, getTimes, nextPrayer, nextPrayerInfo, prayerTimes, type PrayerDay, type PrayerEntry, type PrayerKey, type PrayerTimes } from "./prayer-times";
 import { METHOD_IDS, MADHABS, ORACLE_PLACES, daysBetween, largestGap, type Place } from "./testing/prayer-oracle";
 import { inZone } from "./testing/zone";
 
@@ -141,6 +142,25 @@ describe("nextPrayer", () => {
     const next = nextPrayer(list, now);
     expect(next.k).toBe(key);
     expect(list).toContain(next);
+  });
+});
+
+describe("nextPrayerInfo", () => {
+  const entry = (k: PrayerEntry["k"], v: number): PrayerEntry => ({ k, n: k, v, ic: "" });
+  const list = [entry("fajr", 5.75), entry("sunrise", 7), entry("dhuhr", 12), entry("asr", 15.5), entry("maghrib", 18), entry("isha", 19.5)];
+  const day = (now: number, next: PrayerEntry): PrayerDay => ({
+    t: Object.fromEntries(list.map((e) => [e.k, e.v])) as PrayerDay["t"],
+    list,
+    next,
+    now,
+  });
+
+  it("after isha counts to tomorrow's fajr by today's time", () => {
+    expect(nextPrayerInfo(day(21, list[0]))).toMatchObject({ nextKey: "fajr", hours: 8, mins: 45 });
+  });
+
+  it("during the day counts to the next prayer", () => {
+    expect(nextPrayerInfo(day(13.5, list[3]))).toMatchObject({ nextKey: "asr", hours: 2, mins: 0 });
   });
 });
 

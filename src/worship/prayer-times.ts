@@ -1,18 +1,53 @@
 // The five prayers and sunrise of a day, computed on the device from the location and method settings.
-import {
-  D2R,
-  METHODS,
-  R2D,
-  fixHour,
-  julianDay,
-  type CalcMethod,
-  type MethodId,
-  type PrayerDay,
-  type PrayerEntry,
-  type PrayerKey,
-} from "../core/clock";
+import { D2R, R2D, fixHour, julianDay } from "../core/clock";
 import { DEFAULT_STATE, S } from "../core/state";
 import { halfArc, sunPosition } from "./sun";
+import { METHODS, type CalcMethod, type MethodId } from "./methods";
+
+export type PrayerKey = "fajr" | "sunrise" | "dhuhr" | "asr" | "maghrib" | "isha";
+
+export interface PrayerEntry {
+  k: PrayerKey;
+  /** Arabic name. */
+  n: string;
+  /** Time in fractional hours of the local day. */
+  v: number;
+  ic: string;
+}
+
+/** One day of prayer times as the worship subsystem computes it. */
+export interface PrayerDay {
+  t: Record<PrayerKey, number>;
+  list: PrayerEntry[];
+  /** First prayer (not sunrise) after now, or fajr once isha has passed. */
+  next: PrayerEntry;
+  /** Present local time in fractional hours. */
+  now: number;
+}
+
+export interface NextPrayerInfo {
+  name: string;
+  ic: string;
+  hours: number;
+  mins: number;
+  list: PrayerEntry[];
+  nextKey: PrayerKey;
+}
+
+/** Time left until the next prayer; after isha it counts to tomorrow's dawn at today's fajr time. */
+export function nextPrayerInfo(day: PrayerDay): NextPrayerInfo {
+  let left = day.next.v - day.now;
+  if (left < 0) left += 24;
+  const hours = Math.floor(left);
+  return {
+    name: day.next.n,
+    ic: day.next.ic,
+    hours,
+    mins: Math.floor((left - hours) * 60),
+    list: day.list,
+    nextKey: day.next.k,
+  };
+}
 
 /** Local clock times in fractional hours; only dhuhr is reduced into 0..24. */
 export type PrayerTimes = Record<PrayerKey, number>;

@@ -1,6 +1,7 @@
 // Development only: adhan as an independent oracle for the prayer-time tests and the benchmark.
 import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes as AdhanTimes, Rounding } from "adhan";
-import { METHODS, type MethodId, type PrayerKey } from "../../core/clock";
+import { METHODS, type MethodId } from "../methods";
+import type { PrayerKey } from "../prayer-times";
 import { PRAYERS, prayerTimes, type PrayerTimes } from "../prayer-times";
 
 export interface Place {

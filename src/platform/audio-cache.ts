@@ -1,0 +1,76 @@
+// Cache Storage behind one door: the stored recitations and the teacher's voice files. Look-ups and
+// writes never throw; only opening does, so that a download can say why it cannot start.
+
+/** Recitation files, under the address the player asks for. */
+export const RECITATIONS = "tamo-audio-v1";
+/** The teacher's voice and other media files. */
+export const MEDIA = "tamo-media-v2";
+export type CacheName = typeof RECITATIONS | typeof MEDIA;
+
+/** "full": the device refused the file for lack of room. */
+export type StoreResult = "ok" | "fail" | "full";
+
+export interface FileCache {
+  /** The stored copy of `url`; undefined when there is none or the look-up fails. */
+  match(url: string): Promise<Response | undefined>;
+  put(url: string, file: Response): Promise<StoreResult>;
+  /** The addresses stored; none when the listing fails. */
+  keys(): Promise<string[]>;
+}
+
+/** False on a device without Cache Storage (an old browser, a page not served securely). */
+export const hasCacheStorage = (): boolean => typeof caches !== "undefined";
+
+export function isStorageFull(e: unknown): boolean {
+  const { name = "", message = "" } = (e ?? {}) as { name?: string; message?: string };
+  return name.includes("Quota") || message.includes("QuotaExceeded");
+}
+
+/** Opens the named cache; rejects where the device refuses it or has no Cache Storage at all. */
+export async function openCache(name: CacheName): Promise<FileCache> {
+  if (!hasCacheStorage()) throw new Error("Cache Storage is unavailable");
+  const cache = await caches.open(name);
+  return {
+    async match(url) {
+      try {
+        return await cache.match(url);
+      } catch {
+        return undefined;
+      }
+    },
+    async put(url, file) {
+      try {
+        await cache.put(url, file);
+        return "ok";
+      } catch (e) {
+        return isStorageFull(e) ? "full" : "fail";
+      }
+    },
+    async keys() {
+      try {
+        return (await cache.keys()).map((r) => r.url);
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+/** An in-memory address of the stored copy of `url`, or null; the caller releases it. */
+export async function storedObjectURL(name: CacheName, url: string): Promise<string | null> {
+  try {
+    const hit = await (await openCache(name)).match(url);
+    return hit ? URL.createObjectURL(await hit.blob()) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Deletes the named cache with every file in it; false where the device refuses or has none. */
+export async function clearCache(name: CacheName): Promise<boolean> {
+  try {
+    return hasCacheStorage() && (await caches.delete(name));
+  } catch {
+    return false;
+  }
+}
