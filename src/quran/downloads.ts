@@ -21,7 +21,9 @@ const CLOSE_AFTER_MS = 900;
 const FULL_TOAST_MS = 4000;
 const KB_PER_FILE = 50;
 const KB_PER_FILE_PLANNED = 52;
-const arEG = new Intl.NumberFormat("ar-EG");
+let formatter: Intl.NumberFormat | undefined;
+/** File counts with Arabic digits and grouping; the formatter is made on first use, never at start-up. */
+const arCount = (n: number): string => (formatter ??= new Intl.NumberFormat("ar-EG")).format(n);
 
 /** Files saved, failed and found already in the cache by one run. */
 export interface Tally {
@@ -369,7 +371,7 @@ export function downloadAllSurahsAllReciters(): void {
   const plan = planFull();
   bulkPending = plan;
   const running = activeRuns("bulk") > 0;
-  const files = arEG.format(plan.totalFiles);
+  const files = arCount(plan.totalFiles);
   const win = ++windowSeq;
   openRunWindow(win, html`<div class="dl-window" data-run=${win}>
     <h3>⬇️ تحميل كل السور بكل الشيوخ</h3>
@@ -466,11 +468,11 @@ export async function startBulkDownload(fromWindow?: number): Promise<void> {
         const pct = percent(done, files);
         setWidth("bulkBar", pct);
         setText("bulkPct", `${pct}%`);
-        setText("bulkTxt", `${pct}% — ${arEG.format(done)} / ${arEG.format(files)}`);
+        setText("bulkTxt", `${pct}% — ${arCount(done)} / ${arCount(files)}`);
         setText("bulkSub", `${reciter.n} • سورة ${s.name}${reciter.surahMode ? " (سورة)" : ` • آية ${i + 1}/${urls.length}`}`);
         writeCounters("bulk", tally);
-        setText("bulkLeft", `⏳ ${arEG.format(files - done)} متبقي`);
-        updateMiniBar(pct, `جاري: ${pct}% — ${reciter.n}`, `سورة ${s.name} • ${arEG.format(done)}/${arEG.format(files)} • ✅${tally.saved} ⏩${tally.skipped}`);
+        setText("bulkLeft", `⏳ ${arCount(files - done)} متبقي`);
+        updateMiniBar(pct, `جاري: ${pct}% — ${reciter.n}`, `سورة ${s.name} • ${arCount(done)}/${arCount(files)} • ✅${tally.saved} ⏩${tally.skipped}`);
         if (done % 20 === 0) await pause(done % 40 === 0 ? 180 : 60);
       }
       recordSurah(run, reciter.id, s.id, present, urls.length);
