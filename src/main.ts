@@ -9,12 +9,15 @@ import { operation } from "./core/operations";
 import { registerQuran } from "./quran/screen";
 import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
 import { installFooterDate } from "./worship/footer-date";
+import { registerPrayers, registerReminders } from "./worship/screens";
 
 registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
+registerPrayers();
 provideVoice();
+registerReminders();
 installFooterDate();
 
 // Browser tests reach the operations that no control offers yet; production builds carry no such door.

@@ -1,6 +1,7 @@
 // The screen registry: each feature registers its screens from its own folder, so the tab bar, the
 // drawer, the home tiles and the page links list only screens that exist in this build.
 import type { TemplateResult } from "lit-html";
+import type { RouteArg } from "./router";
 
 export type View = () => TemplateResult;
 
@@ -20,6 +21,11 @@ export interface Screen {
   menu: "sections" | "more" | "none";
   /** Page-link fragments (without "#") that open it. */
   hashes?: readonly string[];
+  /**
+   * Reads an argument that comes from outside the app (a notification's link) as this screen's view
+   * argument; undefined when the text is not one, and then the screen opens without an argument.
+   */
+  parseArg?: (raw: string) => RouteArg | undefined;
   /** The screen's parts; screens outside the first bundle return their module's `import()`. */
   parts: () => ScreenParts | Promise<ScreenParts>;
 }
