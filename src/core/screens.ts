@@ -1,9 +1,10 @@
 // The screen registry: each feature registers its screens from its own folder, so the tab bar, the
 // drawer, the home tiles and the page links list only screens that exist in this build.
 import type { TemplateResult } from "lit-html";
-import type { RouteArg } from "./router";
 
 export type View = () => TemplateResult;
+/** A view argument: the sub-screen that a tab shows. */
+export type RouteArg = string | number | null;
 
 /** What a screen draws and handles once its module is loaded. */
 export interface ScreenParts {
