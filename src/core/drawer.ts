@@ -75,6 +75,18 @@ export function drawerHTML(): TemplateResult {
     </div>`;
 }
 
+/** Marks on the drawer, as data-state, when its slide has come to rest; at once when nothing slides. */
+function settleAs(drawer: HTMLElement, state: "open" | "closed"): void {
+  drawer.removeAttribute("data-state");
+  const slides = drawer.getAnimations?.() ?? [];
+  Promise.all(slides.map((slide) => slide.finished)).then(
+    () => {
+      if (drawer.classList.contains("open") === (state === "open")) drawer.setAttribute("data-state", state);
+    },
+    () => undefined, // a slide cut short by the opposite one, which settles instead
+  );
+}
+
 function paint(): void {
   const drawer = el("drawer");
   if (drawer) render(drawerHTML(), drawer);
@@ -86,6 +98,7 @@ export function openDrawer(): void {
   lastFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   paint();
   drawer.classList.add("open");
+  settleAs(drawer, "open");
   el("drawerBg")?.classList.add("open");
   drawer.inert = false;
   drawer.setAttribute("aria-hidden", "false");
@@ -106,6 +119,7 @@ export function closeDrawer(): void {
   drawer?.classList.remove("open");
   backdrop?.classList.remove("open");
   if (drawer) {
+    settleAs(drawer, "closed");
     drawer.setAttribute("aria-hidden", "true");
     drawer.inert = true;
   }

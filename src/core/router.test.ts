@@ -42,7 +42,7 @@ describe("go", () => {
     m.go("quran");
     scrollY = 1200;
     m.go("home");
-    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: "smooth" });
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: "instant" });
     m.go("quran");
     expect(shown()).toBe("quran list");
     runFrames();
@@ -68,7 +68,7 @@ describe("go", () => {
     m.go("quran", 5);
     runFrames();
     expect(shown()).toBe("quran 5");
-    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: "smooth" });
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: "instant" });
     expect(m.VIEW).toEqual({ arg: 5 });
   });
 

@@ -132,7 +132,7 @@ function restoreScroll(target: number): void {
   const ticket = ++pendingScroll;
   if (target <= 0) {
     // Nothing to move at the top of the page (the first screen, for one): no forced layout.
-    if ((window.scrollY || 0) > 0) window.scrollTo({ top: 0, behavior: "smooth" });
+    if ((window.scrollY || 0) > 0) window.scrollTo({ top: 0, behavior: "instant" });
     return;
   }
   requestAnimationFrame(() => {

@@ -22,6 +22,26 @@ const COUNTER_REDRAW_MS = 700;
 const BADGE_DAYS = 3;
 const DAILY_BADGE: Partial<Record<AzkarCatKey, string>> = { morning: "fajr", evening: "magsms" };
 
+/** Marks and counts kept under a moved remembrance's old keys pass to its new key, once. */
+export function carryMovedMarks(): void {
+  let carried = false;
+  for (const category of AZKAR) {
+    category.items.forEach((item, index) => {
+      const key = dhikrKey(category.cat, index);
+      for (const old of item.was ?? []) {
+        if (!(old in S.azkarDone) && !(old in S.dhikrCounts)) continue;
+        carried = true;
+        if (S.azkarDone[old]) S.azkarDone[key] = true;
+        if (S.dhikrCounts[old]) S.dhikrCounts[key] = Math.max(S.dhikrCounts[key] ?? 0, S.dhikrCounts[old]);
+        delete S.azkarDone[old];
+        delete S.dhikrCounts[old];
+      }
+    });
+  }
+  if (carried) save();
+}
+carryMovedMarks();
+
 const AZKAR_COUNT = AZKAR.reduce((n, category) => n + category.items.length, 0);
 const azkarDoneCount = (): number => Object.keys(S.azkarDone ?? {}).length;
 registerBadge("azkar20", () => azkarDoneCount() >= 20);

@@ -23,13 +23,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the recording tables", () => {
-  it("names one recording per remembrance, category by category", () => {
-    expect(Object.values(AZKAR_CAT).map((keys) => keys.length)).toEqual([13, 10, 7, 7, 2, 5, 12, 11, 10]);
+  it("names one recording for each of the 76 remembrances, category by category", () => {
     const keys = Object.values(AZKAR_CAT).flat();
+    expect(keys).toHaveLength(76);
     expect(Object.keys(AZKAR_FILE)).toEqual(keys);
     expect(keys.slice(0, 2)).toEqual(["morning_0", "morning_1"]);
     expect(keys.at(-1)).toBe("kids_9");
-    for (const key of keys) expect(AZKAR_FILE[key]).toBe(`media/voice/azk-${key}.mp3`);
+    const moved: Record<string, string> = { misc_11: "morning_12" };
+    for (const key of keys) expect(AZKAR_FILE[key]).toBe(`media/voice/azk-${moved[key] ?? key}.mp3`);
   });
 });
 

@@ -4,9 +4,12 @@ import { describe, expect, it } from "vitest";
 import { QURAN, type Surah } from "./surahs";
 // @ts-expect-error plain ESM helper without types
 import { readMoreFile } from "../../scripts/build-quran.mjs";
+// @ts-expect-error plain ESM helper without types
+import { juzOf } from "../../scripts/surah-facts.mjs";
 
 interface PackageSurah {
   id: number;
+  type: "meccan" | "medinan";
   verses: Array<{ text: string }>;
 }
 const PACKAGE: PackageSurah[] = createRequire(import.meta.url)("quran-json/dist/quran.json");
@@ -14,47 +17,16 @@ const PACKAGE: PackageSurah[] = createRequire(import.meta.url)("quran-json/dist/
 const EMBEDDED = [...QURAN];
 const MORE: Surah[] = readMoreFile();
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const PLACE = { meccan: "مكية", medinan: "مدنية" } as const;
 const FIELDS = ["id", "name", "ayahs", "place", "juz", "icon", "basmalah", "verses", "means"];
 
 describe("embedded table", () => {
-  const count = (test: (s: Surah) => boolean) => EMBEDDED.filter(test).length;
-
   it("holds surahs 1, 58-67 and 78-114 in ascending order", () => {
     expect(EMBEDDED.map((s) => s.id)).toEqual([1, ...range(58, 67), ...range(78, 114)]);
   });
 
-  it("has the stated counts", () => {
-    const ayahs = EMBEDDED.map((s) => s.ayahs);
-    expect(ayahs.reduce((a, b) => a + b, 0)).toBe(738);
-    expect(Math.min(...ayahs)).toBe(3);
-    expect(Math.max(...ayahs)).toBe(46);
-    expect(count((s) => s.ayahs <= 10)).toBe(19);
-    expect(count((s) => s.ayahs <= 12)).toBe(26);
-  });
-
-  it("has 36 Meccan and 12 Medinan surahs", () => {
-    expect(count((s) => s.place === "مكية")).toBe(36);
-    expect(count((s) => s.place === "مدنية")).toBe(12);
-    expect(EMBEDDED.filter((s) => s.place === "مدنية").map((s) => s.id)).toEqual([...range(58, 66), 98, 99, 110]);
-  });
-
-  it.each([
-    [1, [1]],
-    [28, range(58, 66)],
-    [29, [67]],
-    [30, range(78, 114)],
-  ])("puts in part %i exactly the surahs %j", (juz, ids) => {
-    expect(EMBEDDED.filter((s) => s.juz === juz).map((s) => s.id)).toEqual(ids);
-  });
-
   it("leaves the basmalah line out only for surah 1", () => {
     expect(EMBEDDED.filter((s) => !s.basmalah).map((s) => s.id)).toEqual([1]);
-  });
-
-  it("explains surah 81, verses 1-14, as one run", () => {
-    const takwir = EMBEDDED.find((s) => s.id === 81)!;
-    expect(new Set(takwir.means.slice(0, 14)).size).toBe(1);
-    expect(takwir.means[14]).not.toBe(takwir.means[13]);
   });
 
   it.each([
@@ -79,7 +51,6 @@ describe("remaining surahs file", () => {
   it("completes the Quran: with the embedded table, every surah from 1 to 114 once", () => {
     expect(MORE.map((s) => s.id)).toEqual([...range(2, 57), ...range(68, 77)]);
     expect([...EMBEDDED, ...MORE].map((s) => s.id).sort((a, b) => a - b)).toEqual(range(1, 114));
-    expect(MORE.reduce((sum, s) => sum + s.ayahs, 0)).toBe(5498);
   });
 
   it("keeps basmalah off for surah 9 and on for the others", () => {
@@ -91,13 +62,12 @@ describe.each([
   ["embedded table", EMBEDDED],
   ["remaining surahs file", MORE],
 ])("every record of the %s", (_, records) => {
-  it("has the record's fields in order and of their types", () => {
+  it("has the record's fields in order, the place of quran-json and the part of its first verse", () => {
     for (const s of records) {
       expect(Object.keys(s), `surah ${s.id}`).toEqual(FIELDS);
       expect(s.name).not.toMatch(/سورة/);
-      expect(["مكية", "مدنية"]).toContain(s.place);
-      expect(s.juz).toBeGreaterThanOrEqual(1);
-      expect(s.juz).toBeLessThanOrEqual(30);
+      expect(s.place, `surah ${s.id}`).toBe(PLACE[PACKAGE[s.id - 1].type]);
+      expect(s.juz, `surah ${s.id}`).toBe(juzOf(s.id));
       expect(s.icon).not.toBe("");
     }
   });

@@ -25,18 +25,30 @@ const app = useApp({
   "/media/voice/azk-wake_1.mp3": recording(0.6),
 });
 
+/** Records each title the voice bar takes, so that the title of a short recording cannot pass unseen. */
+const recordBarTitles = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __barTitles: string[] }).__barTitles = seen;
+    new MutationObserver(() => {
+      const title = document.getElementById("vbTitle")?.textContent ?? "";
+      if (title && seen.at(-1) !== title) seen.push(title);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+const barTitles = (page: Page) => page.evaluate(() => (window as unknown as { __barTitles: string[] }).__barTitles);
+
 const keysOf = (cat: string, n: number) => Array.from({ length: n }, (_, i) => `${cat}_${i}`);
 const doneMap = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]));
-/** Every remembrance key but one, for a record one mark away from all 77. */
+/** Every remembrance key but one, for a record one mark away from all 76. */
 const ALL_BUT_LAST_WAKE = [
-  ...keysOf("morning", 13),
-  ...keysOf("evening", 10),
+  ...keysOf("morning", 12),
+  ...keysOf("evening", 9),
   ...keysOf("salah", 7),
   ...keysOf("sleep", 7),
   "wake_0",
   ...keysOf("food", 5),
   ...keysOf("places", 12),
-  ...keysOf("misc", 11),
+  ...keysOf("misc", 12),
   ...keysOf("kids", 10),
 ];
 
@@ -55,7 +67,7 @@ describe("the azkar screen", () => {
   it("pays every mark that is set and takes nothing back when a mark is undone", async () => {
     const { page, errors } = await openAzkar({ stars: 0 });
     const kursi = page.getByRole("checkbox", { name: "آية الكرسي" });
-    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/13");
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/12");
     expect(await card(page, 0).locator(".quran-text").textContent()).toContain(verseText(2, 255));
 
     await kursi.click();
@@ -66,7 +78,7 @@ describe("the azkar screen", () => {
     await page.getByRole("checkbox", { name: "المعوذات" }).click();
     expect(await stars(page)).toBe("⭐ 7");
     expect(await toasts(page)).toEqual(["+3 ⭐ المعوذات"]);
-    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/13");
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/12");
     expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -94,12 +106,12 @@ describe("the azkar screen", () => {
   it.each([
     [
       "the 20th done remembrance",
-      doneMap([...keysOf("morning", 13), ...keysOf("evening", 6)]),
+      doneMap([...keysOf("morning", 12), ...keysOf("evening", 6), "salah_0"]),
       "evening",
       "رضيت بالله ربًّا",
       "حافظ الأذكار",
     ],
-    ["the 77th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
+    ["the 76th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
   ])("%s earns its badge", async (_, azkarDone, cat, title, badge) => {
     const { page } = await openAzkar({ stars: 0, azkarDone, badges: ["first", ...(cat === "wake" ? ["azkar20"] : [])] });
     await page.locator(".az-chip").filter({ hasText: cat === "wake" ? "أذكار الاستيقاظ" : "أذكار المساء" }).click();
@@ -137,9 +149,11 @@ describe("the teacher's voice on the azkar screen", () => {
     expect(await bar.isHidden()).toBe(true);
 
     await page.locator(".az-chip").filter({ hasText: "أذكار الاستيقاظ" }).click();
+    await recordBarTitles(page);
     await page.getByRole("button", { name: "🎧 استماع للكل — بصوت المعلم" }).click();
-    await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (1/2)");
-    await expect.poll(() => bar.locator("#vbTitle").textContent()).toBe("🎧 الأذكار — تشغيل متسلسل (2/2)");
+    await expect
+      .poll(async () => (await barTitles(page)).filter((title) => title.includes("تشغيل متسلسل")))
+      .toEqual(["🎧 الأذكار — تشغيل متسلسل (1/2)", "🎧 الأذكار — تشغيل متسلسل (2/2)"]);
     await bar.waitFor({ state: "hidden" });
     expect([...new Set(requested)]).toEqual(["/media/voice/azk-morning_0.mp3", "/media/voice/azk-wake_0.mp3", "/media/voice/azk-wake_1.mp3"]);
     expect(errors).toEqual([]);

@@ -291,11 +291,15 @@ async function openPack(page: Page) {
   await page.locator("#modalRoot .off-window").waitFor();
 }
 
+/** A pack is hundreds of requests and writes: a busy machine needs minutes, not the usual half-minute. */
+const PACK_WAIT = { timeout: 120_000 };
+const packDone = (page: Page, heading: string) => page.getByRole("heading", { name: heading }).waitFor(PACK_WAIT);
+
 async function runPack(page: Page, reciter: string, heading: string) {
   await openPack(page);
   await page.locator("#offRec").selectOption(reciter);
   await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
-  await page.getByRole("heading", { name: heading }).waitFor();
+  await packDone(page, heading);
 }
 
 describe("the offline pack", () => {
@@ -306,7 +310,7 @@ describe("the offline pack", () => {
     await openPack(page);
     expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي 65 ميجابايت");
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
-    await page.getByRole("heading", { name: "⚠️ لم يكتمل التحميل" }).waitFor();
+    await packDone(page, "⚠️ لم يكتمل التحميل");
     expect(await text(page, "#modalRoot .off-window")).toContain("(نجح ٧٣٦ • فشل ٢)");
     expect(rec.verse.peakInFlight).toBeLessThanOrEqual(6);
     const partial = await records(page);

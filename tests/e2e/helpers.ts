@@ -89,9 +89,10 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   const fakeClock = opts.clockAt !== undefined || opts.pastSplash;
   if (fakeClock) {
     const start = new Date(opts.clockAt ?? Date.now());
-    await page.clock.install({ time: start });
-    // Time stands still until the test runs it, whatever the page's load takes.
-    await page.clock.pauseAt(new Date(start.getTime() + 1));
+    // Installed a minute early, so that the pause is still ahead however slowly the two calls run;
+    // no page timers exist before the load. Time stands still until the test runs it.
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
   }
   await page.goto(app.server.url + (opts.path ?? ""));
   if (opts.pastSplash) await passSplash(page, true);
@@ -102,7 +103,7 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
 /** Lets the splash finish: with a fake clock by running it, else by waiting. */
 export async function passSplash(page: Page, fakeClock: boolean): Promise<void> {
   if (fakeClock) await page.clock.runFor(3200);
-  await page.locator("#splash").waitFor({ state: "detached", timeout: 8000 });
+  await page.locator("#splash").waitFor({ state: "detached" });
 }
 
 /**
@@ -217,13 +218,14 @@ export function recordTones(): void {
 
 export const tones = (page: Page) => page.evaluate(() => (window as unknown as { __tones: string[] }).__tones);
 
+/** Waits until the drawer's slide has come to rest open or closed, as the app marks it. */
+export const drawerAt = (page: Page, state: "open" | "closed") =>
+  page.locator(`#drawer[data-state="${state}"]`).waitFor({ state: "attached" });
+
 /** Texts of the toasts on screen, oldest first. */
 export const toasts = (page: Page) => page.locator("#toast .toast").allTextContents();
 
-/**
- * Opens surah `id` from its tile in the list and waits until the page has come to rest at the top:
- * the reader starts there with a smooth scroll, and a tap during it can land on another control.
- */
+/** Opens surah `id` from its tile in the list and waits until the reader shows at the top of the page. */
 export async function openReader(page: Page, id: number): Promise<void> {
   await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
   await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();

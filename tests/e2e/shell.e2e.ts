@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { letTimeRun, openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { drawerAt, letTimeRun, openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
 
 const requested: string[] = [];
 const logRequest: Route = (req, res) => {
@@ -110,21 +110,26 @@ describe("side drawer", () => {
     const menu = page.locator("#btnMenu");
     const drawer = page.locator("#drawer");
     await menu.click();
-    await expect.poll(() => drawer.isVisible()).toBe(true);
+    await drawerAt(page, "open");
+    expect(await drawer.isVisible()).toBe(true);
     expect(await menu.getAttribute("aria-expanded")).toBe("true");
     expect(await drawer.locator(".dr-item.active").textContent()).toContain("الرئيسية");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("إغلاق القائمة");
     expect(await seriousA11yViolations(page)).toEqual([]);
     await drawer.getByLabel("إغلاق القائمة").click();
-    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await drawerAt(page, "closed");
+    expect(await drawer.isVisible()).toBe(false);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("btnMenu");
 
     await menu.click();
     await page.locator("#drawerBg").click({ position: { x: 10, y: 400 } });
-    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await drawerAt(page, "closed");
+    expect(await drawer.isVisible()).toBe(false);
     await menu.click();
+    await drawerAt(page, "open");
     await page.keyboard.press("Escape");
-    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await drawerAt(page, "closed");
+    expect(await drawer.isVisible()).toBe(false);
   });
 
   it("navigates to every tab it lists and opens the about window", async () => {
@@ -151,16 +156,17 @@ describe("side drawer", () => {
     for (const label of tabs) {
       if (!(await page.locator("#drawer").isVisible())) await page.locator("#btnMenu").click();
       await page.locator("#drawer .dr-item", { hasText: label }).click();
-      await expect.poll(() => page.locator("#drawer").isVisible()).toBe(false);
+      await drawerAt(page, "closed");
       await page.locator("#btnMenu").click();
-      expect(await page.locator("#drawer .dr-item.active").textContent()).toContain(label.replace(/^\S+\s*/, ""));
+      // The tab opens a moment after the drawer starts closing; the open drawer's mark follows it.
+      await page.locator("#drawer .dr-item.active", { hasText: label.replace(/^\S+\s*/, "") }).waitFor();
     }
     await page.keyboard.press("Escape");
 
     const goTo = async (label: string) => {
       await page.locator("#btnMenu").click();
       await page.locator("#drawer .dr-item", { hasText: label }).click();
-      await expect.poll(() => page.locator("#drawer").isVisible()).toBe(false);
+      await drawerAt(page, "closed");
     };
     await goTo("القرآن");
     await page.locator(".q-tile").first().waitFor();
@@ -193,7 +199,7 @@ describe("exit guard", () => {
     await page.locator("#modalRoot .about").waitFor();
     await page.locator("#btnMenu").dispatchEvent("click");
     await page.goBack();
-    await expect.poll(() => page.locator("#drawer").isVisible()).toBe(false);
+    await drawerAt(page, "closed");
     expect(await page.locator("#modalRoot .about").count()).toBe(1);
     await page.goBack();
     await expect.poll(() => page.locator("#modalRoot .about").count()).toBe(0);
