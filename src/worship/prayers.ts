@@ -11,7 +11,7 @@ import { dayKey, parseKey, pastOrToday } from "./day-key";
 import { pCount, pDay, pMessage, pPct, pRange, pStats, pStreak, pTotalAll, togglePrayer, TRACKED } from "./tracker";
 
 /** The route's day when it is a past-or-today key, else today. */
-export const editedDay = (): string => (typeof VIEW.arg === "string" ? pastOrToday(VIEW.arg) : undefined) ?? dayKey();
+const editedDay = (): string => (typeof VIEW.arg === "string" ? pastOrToday(VIEW.arg) : undefined) ?? dayKey();
 
 /** Today's time of each prayer by its Arabic name; empty when the times cannot be computed. */
 function todaysTimes(): Map<string, string> {
