@@ -17,6 +17,7 @@ import {
   registerTasbih,
 } from "./learning/screens";
 import { installFooterDate } from "./worship/footer-date";
+import { registerPrayers, registerReminders } from "./worship/screens";
 
 registerHome();
 registerQuran();
@@ -25,7 +26,9 @@ registerTasbih();
 registerStories();
 registerQuranStories();
 registerManners();
+registerPrayers();
 provideVoice();
+registerReminders();
 installFooterDate();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;

@@ -20,7 +20,7 @@ it("the progress reset keeps the child's stars, settings and place, and empties 
     lessons: ["wudu"],
     quiz: { correct: 30, wrong: 2, best: 9, games: 3, perfectGames: 1 },
     audioCache: { r_1: 7 },
-    prayers: { "2026-03-07": { f: 1, d: 1, a: 0, m: 0, i: 0, ts: 1, up: 1, rewarded: false } },
+    prayers: { "2026-03-07": { f: 1, d: 1, a: 0, m: 0, i: 0, ts: 1, up: 1, rewarded: 0 } },
     lastQuran: { surah: 36, ayah: 12, ts: 5 },
     remFired: { "morning_2026-3-7": true },
     created: "2026-01-01T00:00:00.000Z",

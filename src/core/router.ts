@@ -2,10 +2,9 @@
 // registered screens; a screen outside the first bundle is loaded on its first visit.
 import { html, render, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
-import { findScreen, registeredScreens, type Screen, type ScreenParts, type View } from "./screens";
+import { findScreen, registeredScreens, type RouteArg, type Screen, type ScreenParts, type View } from "./screens";
 
-export type { View } from "./screens";
-export type RouteArg = string | number | null;
+export type { RouteArg, View } from "./screens";
 
 /** Steps that other services hang on every change of screen (stopping the voice, the top bar). */
 export interface RouterHooks {

@@ -3,6 +3,8 @@
 import type { TemplateResult } from "lit-html";
 
 export type View = () => TemplateResult;
+/** A view argument: the sub-screen that a tab shows. */
+export type RouteArg = string | number | null;
 
 /** What a screen draws and handles once its module is loaded. */
 export interface ScreenParts {
@@ -20,6 +22,11 @@ export interface Screen {
   menu: "sections" | "more" | "none";
   /** Page-link fragments (without "#") that open it. */
   hashes?: readonly string[];
+  /**
+   * Reads an argument that comes from outside the app (a notification's link) as this screen's view
+   * argument; undefined when the text is not one, and then the screen opens without an argument.
+   */
+  parseArg?: (raw: string) => RouteArg | undefined;
   /** The screen's parts; screens outside the first bundle return their module's `import()`. */
   parts: () => ScreenParts | Promise<ScreenParts>;
 }

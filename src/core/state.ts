@@ -17,12 +17,15 @@ export interface PrayerDayRecord {
   i: 0 | 1;
   ts: number;
   up: number;
-  rewarded: boolean;
+  /** 1 once the full day has been paid; absent before (a merged backup may carry 0). */
+  rewarded?: 0 | 1;
 }
 
 export interface ReminderSettings {
+  /** The master switch: a save sets it exactly when some reminder has a time. */
   on: boolean;
-  times: { morning: string; evening: string; sleep: string; quran: string; [id: string]: string };
+  /** HH:MM by reminder id; the empty text is off. */
+  times: Record<string, string>;
 }
 
 export interface Settings {

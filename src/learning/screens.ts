@@ -2,6 +2,7 @@
 // loads with its first visit.
 import { provide } from "../core/operations";
 import { registerScreen } from "../core/screens";
+import type { AzkarCatKey } from "./data/azkar";
 
 declare module "../core/operations" {
   interface Operations {
@@ -10,6 +11,21 @@ declare module "../core/operations" {
   }
 }
 
+/** The category keys, without loading the remembrances themselves. */
+const AZKAR_CATS = {
+  morning: true,
+  evening: true,
+  salah: true,
+  sleep: true,
+  wake: true,
+  food: true,
+  places: true,
+  misc: true,
+  kids: true,
+} as const satisfies Record<AzkarCatKey, true>;
+
+export const azkarArg = (raw: string): AzkarCatKey | undefined => (Object.hasOwn(AZKAR_CATS, raw) ? (raw as AzkarCatKey) : undefined);
+
 export function registerAzkar(): void {
   registerScreen({
     id: "azkar",
@@ -17,6 +33,7 @@ export function registerAzkar(): void {
     icon: "🤲",
     menu: "sections",
     hashes: ["azkar", "audio"],
+    parseArg: azkarArg,
     parts: () => import("./azkar").then((m) => ({ view: m.vAzkar })),
   });
 }

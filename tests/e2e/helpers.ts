@@ -106,7 +106,10 @@ export async function passSplash(page: Page, fakeClock: boolean): Promise<void> 
   await page.locator("#splash").waitFor({ state: "detached" });
 }
 
-/** Records every call the page makes into the shell's bridges under window.__bridgeCalls. */
+/**
+ * Records every call the page makes into the shell's bridges under window.__bridgeCalls; the shell
+ * reports the notification state window.__bridgeStatus, "granted" until a test sets it.
+ */
 function installBridgeStandIns(): void {
   const calls: Array<{ name: string; args: unknown[] }> = [];
   const record =
@@ -123,7 +126,11 @@ function installBridgeStandIns(): void {
       requestNotifications: record("requestNotifications"),
       testNotification: record("testNotification"),
       openNotificationSettings: record("openNotificationSettings"),
-      notificationStatus: record("notificationStatus", "granted"),
+      // A test sets window.__bridgeStatus to change what the shell reports.
+      notificationStatus: (...args: unknown[]) => {
+        calls.push({ name: "notificationStatus", args });
+        return (window as unknown as { __bridgeStatus?: string }).__bridgeStatus ?? "granted";
+      },
     },
     Android: { openExternal: record("openExternal") },
   });
@@ -188,6 +195,28 @@ export const lastPlayed = (page: Page) =>
     const media = (window as unknown as Recorded).__played!;
     return { paused: media.paused, at: media.currentTime };
   });
+
+export type BridgeCall = { name: string; args: unknown[] };
+
+/** The calls the page made into the shell's bridges, oldest first. */
+export const bridgeCalls = (page: Page, name?: string) =>
+  page.evaluate((only) => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.filter((c) => !only || c.name === only), name);
+
+/**
+ * Runs in the page: records the wave of every synthesised tone started under window.__tones, so a
+ * test can tell the cues apart ("win" plays four triangle tones).
+ */
+export function recordTones(): void {
+  const tones: string[] = [];
+  Object.assign(window, { __tones: tones });
+  const start = OscillatorNode.prototype.start;
+  OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
+    tones.push(this.type);
+    return start.call(this, when);
+  };
+}
+
+export const tones = (page: Page) => page.evaluate(() => (window as unknown as { __tones: string[] }).__tones);
 
 /** Waits until the drawer's slide has come to rest open or closed, as the app marks it. */
 export const drawerAt = (page: Page, state: "open" | "closed") =>
