@@ -53,12 +53,16 @@ export function provideVoice(): void {
   provide("playVoice", (src, label) => void import("./voice").then((m) => m.playOne(src, label)));
 }
 
+/** A story's row from a link: digits only; the screen checks it against its table. */
+const wholeNumber = (raw: string): number | undefined => (/^\d+$/.test(raw) ? Number(raw) : undefined);
+
 export function registerStories(): void {
   registerScreen({
     id: "stories",
     label: "القصص",
     icon: "📚",
     menu: "sections",
+    parseArg: wholeNumber,
     parts: () => import("./stories").then((m) => ({ view: m.vStories })),
   });
 }
@@ -70,6 +74,7 @@ export function registerQuranStories(): void {
     icon: "🕌",
     menu: "more",
     hashes: ["stories", "qisas", "qstories"],
+    parseArg: wholeNumber,
     parts: () => import("./qstories").then((m) => ({ view: m.vQuranStories })),
   });
 }
@@ -81,6 +86,7 @@ export function registerManners(): void {
     icon: "🤔",
     menu: "more",
     hashes: ["manners"],
+    parseArg: wholeNumber,
     parts: () => import("./manners").then((m) => ({ view: m.vManners })),
   });
 }
