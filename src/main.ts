@@ -7,15 +7,22 @@ import { boot } from "./core/boot";
 import { registerHome } from "./core/home";
 import { operation } from "./core/operations";
 import { registerQuran } from "./quran/screen";
-import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
+import { provideVoice, registerAzkar, registerStoriesProgress, registerTasbih } from "./learning/screens";
+import { registerAchievements, registerOnboarding, registerSettings } from "./core/profile-screens";
+import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
 
 registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
+registerAchievements();
 provideVoice();
+registerStoriesProgress();
 installFooterDate();
+registerSettings();
+registerOnboarding();
+installLanguage();
 
 // Browser tests reach the operations that no control offers yet; production builds carry no such door.
 if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation });

@@ -1,6 +1,7 @@
 // The remembrance screens and the teacher's voice, registered with the core; each screen's module
 // loads with its first visit.
 import { provide } from "../core/operations";
+import { registerProgress } from "../core/progress";
 import { registerScreen } from "../core/screens";
 
 declare module "../core/operations" {
@@ -34,4 +35,9 @@ export function registerTasbih(): void {
 
 export function provideVoice(): void {
   provide("playVoice", (src, label) => void import("./voice").then((m) => m.playOne(src, label)));
+}
+
+/** The stories read count in the child's progress, whether or not the stories screen is in this build. */
+export function registerStoriesProgress(): void {
+  registerProgress("stories", () => import("./progress").then((m) => m.storyCounts));
 }
