@@ -5,7 +5,7 @@ import { live } from "lit-html/directives/live.js";
 import "./azkar.css";
 import { confetti } from "../core/confetti";
 import { addStars, checkBadges, grant, registerBadge } from "../core/rewards";
-import { go, TAB, VIEW } from "../core/router";
+import { go, redraw, TAB, VIEW } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save, todayKey } from "../core/state";
 import { toast } from "../core/toast";
@@ -63,7 +63,7 @@ export function toggleDhikr(cat: AzkarCatKey, index: number): void {
     delete S.azkarDone[key];
     S.dhikrCounts[key] = 0;
     save();
-    go("azkar", cat);
+    redraw();
     return;
   }
   S.azkarDone[key] = true;
@@ -72,7 +72,7 @@ export function toggleDhikr(cat: AzkarCatKey, index: number): void {
   sfx("right");
   rewardIfCategoryComplete(category);
   checkBadges();
-  go("azkar", cat);
+  redraw();
 }
 
 /**
@@ -98,7 +98,7 @@ export function tapCount(cat: AzkarCatKey, index: number, button: HTMLElement): 
     rewardIfCategoryComplete(category);
     checkBadges();
     setTimeout(() => {
-      if (TAB === "azkar") go("azkar", azCat);
+      if (TAB === "azkar") redraw();
     }, COUNTER_REDRAW_MS);
   }
   save();

@@ -65,7 +65,7 @@ describe("the azkar screen", () => {
     await kursi.click();
     await page.getByRole("checkbox", { name: "المعوذات" }).click();
     expect(await stars(page)).toBe("⭐ 7");
-    expect(await toasts(page)).toEqual(["+2 ⭐ آية الكرسي", "+2 ⭐ آية الكرسي", "+3 ⭐ المعوذات"]);
+    expect(await toasts(page)).toEqual(["+3 ⭐ المعوذات"]);
     expect(await page.locator(".az-progress-pill").textContent()).toBe("2/13");
     expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -114,7 +114,7 @@ describe("the azkar screen", () => {
     const showers = await page.locator(".confetti").count();
     await page.getByRole("checkbox", { name: "الحمد لله الذي عافاني" }).click();
     expect(await stars(page)).toBe("⭐ 12");
-    expect(await toasts(page)).toEqual(["+2 ⭐ الحمد لله الذي عافاني", "+10 ⭐ إكمال أذكار الاستيقاظ"]);
+    expect(await toasts(page)).toEqual(["+10 ⭐ إكمال أذكار الاستيقاظ"]);
     // The grant of 10 stars throws one shower and the finished category one more.
     expect((await page.locator(".confetti").count()) - showers).toBe(2);
     expect(await page.locator(".az-complete").textContent()).toContain("أكملت أذكار الاستيقاظ كلها!");
@@ -171,7 +171,8 @@ describe("the tasbih ring", () => {
 
     for (let tap = 0; tap < 33; tap++) await ring.click();
     expect(await lit(page)).toBe(33);
-    expect(await toasts(page)).toContain("🎉 أتممت دورة كاملة! 33 تسبيحة");
+    // The lap and the target come on the same bead; the target's toast is the one that shows.
+    expect(await toasts(page)).toEqual(["✅ بلغت هدفك! اضغط «حفظت الحسنات»"]);
     await page.getByRole("button", { name: "سبّح الآن" }).click();
     expect([await lit(page), await page.locator("#beadN").textContent()]).toEqual([1, "34"]);
 
