@@ -46,6 +46,8 @@ export function registerAchievements(): void {
     label: "إنجازاتي",
     icon: "⭐",
     menu: "sections",
-    parts: () => import("./achievements").then((m) => ({ view: m.vStars })),
+    // The features' tables are counted once they are in, before the screen is first drawn.
+    parts: () =>
+      Promise.all([import("./achievements"), import("./progress").then((m) => m.loadProgress())]).then(([m]) => ({ view: m.vStars })),
   });
 }

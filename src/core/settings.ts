@@ -124,10 +124,11 @@ function typeCoord(): void {
   if (city) city.value = CUSTOM;
 }
 
+/** The window is drawn again in place, so the palette's name follows the tap at once. */
 function choosePalette(id: string): void {
   setPalette(id);
-  const label = field("sPaletteName");
-  if (label) label.textContent = paletteObj().n;
+  openSettings();
+  field<HTMLButtonElement>(`sPalette-${id}`)?.focus();
 }
 
 function tapSounds(): void {
@@ -155,8 +156,8 @@ function vSettings(): TemplateResult {
     <span class="set-label" id="sPaletteLabel">لون التطبيق</span>
     <div class="set-palettes" role="group" aria-labelledby="sPaletteLabel">
       ${PALETTES.map(
-        (p) => html`<button class="set-palette ${p.id === paletteObj().id ? "chosen" : ""}" data-palette-choice=${p.id}
-          style="background:${p.c}" title=${p.n} aria-label=${p.n} @click=${() => choosePalette(p.id)}></button>`,
+        (p) => html`<button class="set-palette ${p.id === paletteObj().id ? "chosen" : ""}" data-palette-choice=${p.id} id="sPalette-${p.id}"
+          aria-pressed=${p.id === paletteObj().id ? "true" : "false"} style="background:${p.c}" title=${p.n} aria-label=${p.n} @click=${() => choosePalette(p.id)}></button>`,
       )}
     </div>
     <p class="small">اللون الحالي: <strong id="sPaletteName">${paletteObj().n}</strong></p>
