@@ -4,8 +4,8 @@ import { openApp, useApp } from "./helpers";
 const app = useApp();
 
 /** The screens of this build, in menu order; a new screen adds its row here. */
-const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة"];
-const FOOTER_ROWS = ["حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
+const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "إنجازاتي"];
+const FOOTER_ROWS = ["الإعدادات", "إزاي تستعمل التطبيق", "حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
 /** A row's label without its icon. */
 const label = (text: string) => text.replace(/^[^\u0600-\u06ff]+/u, "").trim();
 
