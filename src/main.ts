@@ -14,10 +14,13 @@ import {
   registerManners,
   registerQuranStories,
   registerStories,
+  registerStoriesProgress,
   registerTasbih,
 } from "./learning/screens";
+import { registerAchievements, registerOnboarding, registerSettings } from "./core/profile-screens";
+import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
-import { registerPrayers, registerReminders } from "./worship/screens";
+import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
 
 registerHome();
 registerQuran();
@@ -27,9 +30,15 @@ registerStories();
 registerQuranStories();
 registerManners();
 registerPrayers();
+registerAchievements();
 provideVoice();
 registerReminders();
+providePrayerSettings();
+registerStoriesProgress();
 installFooterDate();
+registerSettings();
+registerOnboarding();
+installLanguage();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;
 // production builds carry no such door.

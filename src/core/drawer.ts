@@ -6,6 +6,7 @@ import { sfx } from "./sound";
 import { guarded } from "./guarded";
 import { showAboutSite } from "./about";
 import { APP_VERSION } from "../platform/config";
+import { t } from "./lang";
 
 export let DRAWER_OPEN = false;
 
@@ -46,8 +47,21 @@ export const drawerGo = (tab: string): void => closeThen(() => go(tab));
 
 function entry(ic: string, label: string, active: boolean, onTap: () => void): TemplateResult {
   return html`<button class="dr-item ${active ? "active" : ""}" aria-current=${active ? "page" : nothing} @click=${onTap}>
-    <span class="ic" aria-hidden="true">${ic}</span><span>${label}</span>
+    <span class="ic" aria-hidden="true">${ic}</span><span>${t(label)}</span>
   </button>`;
+}
+
+export interface DrawerRow {
+  icon: string;
+  label: string;
+  act: () => void;
+}
+
+const extraRows: DrawerRow[] = [];
+
+/** A row of the drawer's foot for a window that is not a screen (the settings, the guide). */
+export function registerDrawerRow(row: DrawerRow): void {
+  extraRows.push(row);
 }
 
 const hideBrokenImage = (e: Event) => (e.target as HTMLElement).remove();
@@ -57,18 +71,19 @@ export function drawerHTML(): TemplateResult {
   const row = (s: Screen) => entry(s.icon, s.label, s.id === TAB, () => drawerGo(s.id));
   const more = listed("more");
   return html`<div class="dr-head">
-      <img class="dr-logo" src="media/splash-hero.jpg" alt="شعار تامو" @error=${hideBrokenImage} />
+      <img class="dr-logo" src="media/splash-hero.jpg" alt=${t("شعار تامو")} @error=${hideBrokenImage} />
       <span class="dr-moon" aria-hidden="true">🌙</span>
       <div class="dr-title">
-        <strong>تامو</strong>
-        <small>برنامج إسلامي تعليمي للأطفال${APP_VERSION ? ` • الإصدار ${APP_VERSION}` : ""}</small>
+        <strong>${t("تامو")}</strong>
+        <small>${t("برنامج إسلامي تعليمي للأطفال")}${APP_VERSION ? ` • الإصدار ${APP_VERSION}` : ""}</small>
       </div>
-      <button class="dr-close icon-btn" aria-label="إغلاق القائمة" @click=${closeDrawer}>✕</button>
+      <button class="dr-close icon-btn" aria-label=${t("إغلاق القائمة")} @click=${closeDrawer}>✕</button>
     </div>
-    <h3 class="dr-section">الأقسام</h3>
+    <h3 class="dr-section">${t("الأقسام")}</h3>
     ${listed("sections").map(row)}
-    ${more.length ? html`<h3 class="dr-section">تعلم واستمتع</h3>${more.map(row)}` : nothing}
+    ${more.length ? html`<h3 class="dr-section">${t("تعلم واستمتع")}</h3>${more.map(row)}` : nothing}
     <div class="dr-foot">
+      ${extraRows.map((r) => entry(r.icon, r.label, false, () => closeThen(r.act)))}
       ${entry("ℹ️", "حول التطبيق", false, () => closeThen(showAboutSite))}
       ${entry("🔒", "سياسة الخصوصية", false, () => closeThen(() => location.assign("privacy.html")))}
       ${entry("📜", "شروط الاستخدام", false, () => closeThen(() => location.assign("terms.html")))}

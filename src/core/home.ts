@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { go } from "./router";
 import { registerScreen, registeredScreens } from "./screens";
 import { kidName, S } from "./state";
+import { t } from "./lang";
 
 export function vHome() {
   const tiles = registeredScreens().filter((s) => s.menu === "sections" && s.id !== "home");
@@ -13,10 +14,10 @@ export function vHome() {
         <span class="chip">🔥 ${S.streak || 1} يوم متتابع</span>
       </div>
     </section>
-    <section class="home-tiles" aria-label="الأقسام">
+    <section class="home-tiles" aria-label=${t("الأقسام")}>
       ${tiles.map(
         (s) => html`<button class="tile" @click=${() => go(s.id)}>
-          <span class="ic" aria-hidden="true">${s.icon}</span><span>${s.label}</span>
+          <span class="ic" aria-hidden="true">${s.icon}</span><span>${t(s.label)}</span>
         </button>`,
       )}
     </section>`;

@@ -1,5 +1,6 @@
 // The one modal window: opening replaces whatever is open, with no stack and no close step.
 import { render, html, nothing, type TemplateResult } from "lit-html";
+import { guarded } from "./guarded";
 
 const root = (): HTMLElement | null => document.getElementById("modalRoot");
 
@@ -28,10 +29,19 @@ export function modal(content: TemplateResult, big = false): void {
   panel.focus({ preventScroll: true });
 }
 
+const closedListeners: Array<(closed: HTMLElement | null) => void> = [];
+
+/** A step after every close of the window, whatever closed it; it is given the panel that was shown. */
+export function onModalClosed(fn: (closed: HTMLElement | null) => void): void {
+  closedListeners.push(fn);
+}
+
 export function closeModal(): void {
   const host = root();
+  const closed = host?.querySelector<HTMLElement>(".modal-panel") ?? null;
   if (host) render(nothing, host);
   document.body.style.overflow = "";
+  closedListeners.forEach((fn) => guarded("after closing a window", () => fn(closed)));
 }
 
 export function isModalOpen(): boolean {

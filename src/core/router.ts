@@ -2,6 +2,7 @@
 // registered screens; a screen outside the first bundle is loaded on its first visit.
 import { html, render, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
+import { t } from "./lang";
 import { findScreen, registeredScreens, type RouteArg, type Screen, type ScreenParts, type View } from "./screens";
 
 export type { RouteArg, View } from "./screens";
@@ -48,7 +49,7 @@ export function renderTabs(): void {
         .filter((s) => s.menu === "sections")
         .map(
           (s) => html`<button class="tab ${s.id === TAB ? "active" : ""}" @click=${() => go(s.id)}>
-            <span class="ic">${s.icon}</span><span>${s.label}</span>
+            <span class="ic">${s.icon}</span><span>${t(s.label)}</span>
           </button>`,
         )}`,
       bar,

@@ -1,6 +1,7 @@
 // The splash and the first-visit welcome window: the splash stays at least 2500 ms after the
 // start mark however early start-up asks for its end, and goes at the latest at the hard cap.
 import { local } from "../platform/kv";
+import { guarded } from "./guarded";
 
 const MIN_SHOW_MS = 2500;
 const FADE_MS = 500;
@@ -8,6 +9,7 @@ const HARD_CAP_MS = Math.max(4500, MIN_SHOW_MS + 800);
 const RETRY_MS = 110;
 const WELCOME_VOICE_DELAY_MS = 300;
 const WELCOME_FADE_MS = 400;
+const WELCOME_GONE_MS = 420;
 export const VISITED_KEY = "hasVisited";
 const WELCOME_VOICE = "media/voice/splash-welcome.mp3";
 
@@ -21,6 +23,19 @@ let welcomeClosed = false;
 let voice: HTMLAudioElement | null = null;
 let voicePlayed = false;
 let voicePending = false;
+let welcomeDone = false;
+const afterWelcome: Array<() => void> = [];
+
+/** A step for when the splash and, on a first visit, the welcome window have gone; at once when they have. */
+export function whenWelcomeDone(fn: () => void): void {
+  if (welcomeDone) fn();
+  else afterWelcome.push(fn);
+}
+
+function welcomeIsDone(): void {
+  welcomeDone = true;
+  afterWelcome.splice(0).forEach((fn) => guarded("after the welcome", fn));
+}
 
 /** An unreadable storage counts as a first visit. */
 export function isFirstVisit(): boolean {
@@ -84,7 +99,7 @@ function afterSplashGone(): void {
     requestAnimationFrame(() => welcome.classList.add("on"));
     setTimeout(playWelcome, WELCOME_VOICE_DELAY_MS);
     document.getElementById("startJourneyBtn")?.focus({ preventScroll: true });
-  }
+  } else welcomeIsDone();
 }
 
 /** The welcome window's button: only the first tap acts. */
@@ -99,6 +114,7 @@ export function closeWelcome(): void {
   setTimeout(() => {
     if (welcome) welcome.hidden = true;
   }, WELCOME_FADE_MS);
+  setTimeout(welcomeIsDone, WELCOME_GONE_MS);
 }
 
 export function installSplash(): void {

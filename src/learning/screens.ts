@@ -1,6 +1,7 @@
 // The remembrance screens and the teacher's voice, registered with the core; each screen's module
 // loads with its first visit.
 import { provide } from "../core/operations";
+import { registerProgress } from "../core/progress";
 import { registerScreen } from "../core/screens";
 import type { AzkarCatKey } from "./data/azkar";
 
@@ -89,4 +90,9 @@ export function registerManners(): void {
     parseArg: wholeNumber,
     parts: () => import("./manners").then((m) => ({ view: m.vManners })),
   });
+}
+
+/** The stories read count in the child's progress, whether or not the stories screen is in this build. */
+export function registerStoriesProgress(): void {
+  registerProgress("stories", () => import("./progress").then((m) => m.storyCounts));
 }

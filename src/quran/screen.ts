@@ -2,6 +2,7 @@
 // downloads load with the screen's first visit, the remaining surahs 300 ms after start-up.
 import { registerStartStep } from "../core/boot";
 import { provide } from "../core/operations";
+import { registerProgress } from "../core/progress";
 import { registerScreen } from "../core/screens";
 
 declare module "../core/operations" {
@@ -23,6 +24,7 @@ export function registerQuran(): void {
     parts: () => import("./reader").then((m) => ({ view: m.vQuran })),
   });
   provide("openOffline", () => void import("./offline-pack").then((m) => m.openOffline()));
+  registerProgress("surahs", () => import("./progress").then((m) => m.surahCounts));
   registerStartStep("remaining surahs", () => void import("./surahs").then((m) => m.loadMoreQuran()), MORE_QURAN_DELAY_MS);
   registerStartStep("download banner", () => void import("./reciter-chooser").then((m) => m.installBulkBanner()));
 }

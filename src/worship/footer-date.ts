@@ -1,4 +1,5 @@
 // The page footer's date line: today's Gregorian and Hijri dates and the chosen city.
+import { provide } from "../core/operations";
 import { hooks } from "../core/router";
 import { S } from "../core/state";
 import { gregorianText, hijriText } from "./dates";
@@ -10,4 +11,5 @@ export function paintFooterDate(): void {
 
 export function installFooterDate(): void {
   hooks.afterRender.push(paintFooterDate);
+  provide("todayTexts", () => ({ gregorian: gregorianText(), hijri: hijriText() }));
 }

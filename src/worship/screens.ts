@@ -3,7 +3,8 @@
 import { registerStartStep } from "../core/boot";
 import { provide } from "../core/operations";
 import { registerScreen } from "../core/screens";
-import { installNotifHook } from "../platform/bridge";
+import { askNotify, installNotifHook, notifState, offers, openNotifSettings, testNotif } from "../platform/bridge";
+import { METHODS } from "./methods";
 import { pastOrToday } from "./day-key";
 import { openDeepLink } from "./deep-link";
 
@@ -28,8 +29,18 @@ export function registerPrayers(): void {
   });
 }
 
+/** The calculation methods that the settings list offers. */
+export function providePrayerSettings(): void {
+  provide("prayerMethods", () => Object.entries(METHODS).map(([id, m]) => ({ id, name: m.name })));
+}
+
 export function registerReminders(): void {
   installNotifHook();
+  provide("notifState", notifState);
+  provide("askNotify", askNotify);
+  // Only the shell can send a test or open the phone's notification settings.
+  if (offers("testNotification")) provide("testNotif", testNotif);
+  if (offers("openNotificationSettings")) provide("openNotifSettings", openNotifSettings);
   provide("openReminders", () => void import("./reminders").then((m) => m.openReminders()));
   registerStartStep("reminders", () => void import("./reminders").then((m) => m.startReminders()));
   registerStartStep("notification link", () => openDeepLink(), DEEP_LINK_DELAY_MS);

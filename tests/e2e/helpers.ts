@@ -46,6 +46,8 @@ export interface OpenOptions {
    */
   storage?: Record<string, string>;
   firstVisit?: boolean;
+  /** A child who has not been through the onboarding; otherwise the stored record says it is done. */
+  newChild?: boolean;
   downloadBanner?: boolean;
   /** Path and query after the app's address, e.g. "#durus". */
   path?: string;
@@ -77,7 +79,7 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
     ...(opts.downloadBanner ? {} : { "tamo.bulkBannerSeen": "1" }),
     ...opts.storage,
   };
-  if (opts.state) storage[STATE_KEY] = JSON.stringify(opts.state);
+  if (opts.state || !opts.newChild) storage[STATE_KEY] = JSON.stringify({ ...(opts.newChild ? {} : { onboarded: true }), ...opts.state });
   await context.addInitScript((entries: Record<string, string>) => {
     // Only on the first load of this context, so a reload shows what the app itself saved.
     if (sessionStorage.getItem("__seeded")) return;
