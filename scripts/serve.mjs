@@ -85,11 +85,18 @@ export async function serve({ root = "dist", port = 0, host = "127.0.0.1", route
     try {
       if (!(await stat(file)).isFile()) throw new Error("not a file");
       const { path: sent, encoding } = await pickVariant(file, req.headers["accept-encoding"]);
-      const body = await readFile(sent);
-      const headers = { "content-type": typeOf(file), "cache-control": "no-cache", "content-length": body.length };
+      const info = await stat(sent);
+      // "no-cache" with a validator: a returning browser asks again and keeps its copy on a 304.
+      const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? "-" + encoding : ""}"`;
+      const headers = { "content-type": typeOf(file), "cache-control": "no-cache", etag };
       if (TEXT_FILE.test(file)) headers.vary = "Accept-Encoding";
       if (encoding) headers["content-encoding"] = encoding;
-      res.writeHead(200, headers);
+      if (req.headers["if-none-match"]?.split(",").some((t) => t.trim().replace(/^W\//, "") === etag)) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const body = await readFile(sent);
+      res.writeHead(200, { ...headers, "content-length": body.length });
       res.end(req.method === "HEAD" ? undefined : body);
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");

@@ -90,6 +90,16 @@ describe("compressed answers", () => {
     expect(head.headers["content-length"]).toBe(String(full.body.length));
   });
 
+  it("answers a request with the validator of the copy it holds with 304, and one of another encoding in full", async () => {
+    const first = await get("more.js", { "accept-encoding": "br" });
+    const etag = String(first.headers.etag);
+    const again = await get("more.js", { "accept-encoding": "br", "if-none-match": etag });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const other = await get("more.js", { "accept-encoding": "gzip", "if-none-match": etag });
+    expect([other.status, other.headers["content-encoding"]]).toEqual([200, "gzip"]);
+    expect(gunzipSync(other.body).toString("utf8")).toBe(SCRIPT);
+  });
+
   it("leaves a path with a handler of its own to the handler", async () => {
     const answer = await get("stand-in.js", { "accept-encoding": "br" });
     expect([answer.headers["content-encoding"], answer.body.toString()]).toEqual([undefined, "stand-in"]);
