@@ -34,6 +34,14 @@ const loadEnd = (page) =>
     .waitForFunction(() => performance.getEntriesByType("navigation")[0]?.loadEventEnd > 0)
     .then(() => page.evaluate(() => performance.getEntriesByType("navigation")[0].loadEventEnd));
 
+/** The paths of the page and of what it started fetching before the end of boot. */
+const fetchedByBootEnd = (page) =>
+  page.evaluate(() => {
+    const end = performance.getEntriesByName("tamo-boot-end")[0].startTime;
+    const started = performance.getEntriesByType("resource").filter((r) => r.startTime <= end);
+    return [location.href, ...started.map((r) => r.name)].map((url) => new URL(url).pathname.slice(1) || "index.html");
+  });
+
 /** The bytes sent for a file of the build with each encoding: its .gz/.br copy, or the file itself. */
 function sentBytes(root, path) {
   const file = join(root, path);
@@ -56,10 +64,9 @@ async function startUp() {
       for (const name of i % 2 ? ["floor", "app"] : ["app", "floor"]) {
         const kind = kinds[name];
         const { page, close } = await browser.newPage();
-        if (i === 0 && name === "app") page.on("request", (r) => firstLoad.add(new URL(r.url()).pathname.slice(1) || "index.html"));
         await page.goto(server.url + kind.path);
         kind.fresh.push(await kind.end(page));
-        page.removeAllListeners("request");
+        if (i === 0 && name === "app") for (const path of await fetchedByBootEnd(page)) firstLoad.add(path);
         await page.goto(server.url + kind.path);
         kind.returning.push(await kind.end(page));
         await close();
