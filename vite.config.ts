@@ -1,12 +1,58 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+// @ts-expect-error plain ESM helper without types
+import { FACES, SCRIPTS_OF_FACE, fileBase } from "./scripts/subset-fonts.mjs";
+
+/** Loopback stand-ins of the recitation servers, allowed only in the browser tests' build. */
+const TEST_SOURCES = "http://localhost:* http://127.0.0.1:*";
+
+// The policy of index.html is the shipped one; the test build opens media and fetches to loopback.
+function testPolicy(mode: string): Plugin {
+  return {
+    name: "tamo-test-policy",
+    transformIndexHtml(html) {
+      if (mode !== "test") return html;
+      return html.replace(/(media-src|connect-src)([^;"]*)/g, `$1$2 ${TEST_SOURCES}`);
+    },
+  };
+}
+
+interface Face {
+  firstScreen: boolean;
+}
+
+// The faces of the splash and the home screen load with the page, before the first layout needs them.
+function preloadFirstScreenFonts(): Plugin {
+  const firstScreen = new Set<string>(
+    (FACES as Face[]).filter((f) => f.firstScreen).flatMap((f) => (SCRIPTS_OF_FACE as string[]).map((s) => `${fileBase(f, s)}.woff2`)),
+  );
+  return {
+    name: "tamo-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((out) => out.type === "asset" && out.names.some((n) => firstScreen.has(n)))
+          .map((out) => ({
+            tag: "link",
+            attrs: { rel: "preload", href: `./${out.fileName}`, as: "font", type: "font/woff2", crossorigin: "" },
+            injectTo: "head-prepend" as const,
+          }));
+      },
+    },
+  };
+}
 
 // Relative asset paths so the built app also works from a sub-folder or the Android shell's file host.
 // The embedded surahs get a chunk of their own: they change apart from the code and are measured apart.
-export default defineConfig({
+// The browser tests run a build of their own (`--mode test`, in dist-test/) that keeps their hooks.
+export default defineConfig(({ mode }) => ({
   base: "./",
+  plugins: [testPolicy(mode), preloadFirstScreenFonts()],
   build: {
     target: "es2022",
     assetsInlineLimit: 0,
+    outDir: mode === "test" ? "dist-test" : "dist",
     rolldownOptions: {
       output: {
         advancedChunks: {
@@ -15,4 +61,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,13 +1,15 @@
 // The offline pack against the loopback stand-in of the verse-by-verse server: its throughput as a
 // ratio to plain parallel fetches of the same files, and the page memory that a run leaves behind,
 // for the 48 surahs of the page and for the whole Quran, to show it does not grow with the files.
-// Prints name, value, unit, target; never fails.
+// Prints name, value, unit, target; never fails. Runs on the browser tests' build: it reads the
+// page's table by its global name and reaches the stand-in server on loopback.
 import { chromium } from "playwright-core";
 import { serve } from "../scripts/serve.mjs";
 import { findChromium } from "../scripts/check-chromium.mjs";
 import { figure, loadAppModule, median } from "./lib-measure.mjs";
 
 const RUNS = 5;
+const ROOT = "dist-test";
 const RECITER = "Alafasy_128kbps";
 /** The requests the pack keeps in flight; the plain fetches use as many. */
 const PARALLEL = 6;
@@ -62,7 +64,7 @@ async function heapUsed(cdp) {
 async function packRun(page, context) {
   const cdp = await context.newCDPSession(page);
   const before = await heapUsed(cdp);
-  await page.evaluate(() => window.openOffline());
+  await page.evaluate(() => window.__tamoOperation("openOffline")());
   await page.locator("#offRec").selectOption(RECITER);
   const ms = await page.evaluate(
     ({ limit }) =>
@@ -88,8 +90,8 @@ async function packRun(page, context) {
 async function measure() {
   const { module, close: closeVite } = await loadAppModule("/tests/e2e/recitation-servers.ts");
   const servers = await module.startRecitationServers();
-  const withMore = await serve({ root: "dist", routes: { "/tamo-config.js": servers.configRoute } });
-  const pageOnly = await serve({ root: "dist", routes: { "/tamo-config.js": servers.configRoute, "/quran-more.js": (_q, res) => res.writeHead(404).end() } });
+  const withMore = await serve({ root: ROOT, routes: { "/tamo-config.js": servers.configRoute } });
+  const pageOnly = await serve({ root: ROOT, routes: { "/tamo-config.js": servers.configRoute, "/quran-more.js": (_q, res) => res.writeHead(404).end() } });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
     const ratios = [];

@@ -15,20 +15,34 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Opens the built app in Chromium at 4x CPU throttling; `fn(page)` runs per fresh page. */
-export async function withThrottledApp(fn, { routes = {}, runs = 7 } = {}) {
-  const server = await serve({ root: "dist", routes });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
-  try {
-    const results = [];
-    for (let i = 0; i < runs; i++) {
+const BROWSER_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+
+/** Chromium at a phone size; `newPage()` opens a page of a fresh profile (a returning child) at 4x CPU throttling. */
+export async function throttledBrowser() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+  return {
+    async newPage() {
       const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
       await context.addInitScript(() => localStorage.setItem("hasVisited", "true"));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      return { page, close: () => context.close() };
+    },
+    close: () => browser.close(),
+  };
+}
+
+/** Opens the built app in Chromium at 4x CPU throttling; `fn(page)` runs per fresh page. */
+export async function withThrottledApp(fn, { routes = {}, runs = 7 } = {}) {
+  const server = await serve({ root: "dist", routes });
+  const browser = await throttledBrowser();
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const { page, close } = await browser.newPage();
       results.push(await fn(page, server.url));
-      await context.close();
+      await close();
     }
     return results;
   } finally {

@@ -1,31 +1,105 @@
-// Figures of the app shell: first-load size, start-up time and the cost of one save.
-import { readFileSync, readdirSync } from "node:fs";
-import { gzipSync } from "node:zlib";
+// Figures of the app shell: first-load transfer, start-up against the floor (the same page without
+// script) and the cost of one save.
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { figure, loadAppModule, median, withThrottledApp } from "./lib-measure.mjs";
+import { brotliCompressSync, gzipSync } from "node:zlib";
+import { serve } from "../scripts/serve.mjs";
+import { figure, loadAppModule, median, throttledBrowser } from "./lib-measure.mjs";
 
 const DIST = "dist";
-const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length;
+const RUNS = 7;
+const FLOOR = "floor.html";
+const KB = 1024;
 
-function firstLoadSizes() {
-  const page = readFileSync(join(DIST, "index.html"), "utf8");
-  const linked = [...page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const isData = (f) => /surahs|quran/i.test(f);
-  const code = linked.filter((f) => !isData(f)).reduce((sum, f) => sum + gz(f), 0);
-  const data = linked.filter(isData).reduce((sum, f) => sum + gz(f), 0);
-  const fonts = readdirSync(join(DIST, "assets")).filter((f) => f.endsWith(".woff2"));
-  figure("first load: app code (JS+CSS, gzip)", code / 1024, "KB", "<= 100");
-  figure("first load: embedded surah data (gzip)", data / 1024, "KB", "counted apart");
-  figure("fonts: woff2 files available", fonts.reduce((s, f) => s + readFileSync(join(DIST, "assets", f)).length, 0) / 1024, "KB", "counted apart");
+/** The built folder with the floor beside the app: its page, same styles and preloaded fonts, no script. */
+function withFloor() {
+  const root = mkdtempSync(join(tmpdir(), "tamo-floor-"));
+  cpSync(DIST, root, { recursive: true });
+  const page = readFileSync(join(root, "index.html"), "utf8")
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, "")
+    .replace(/<link rel="modulepreload"[^>]*>\s*/g, "");
+  writeFileSync(join(root, FLOOR), page);
+  writeFileSync(join(root, `${FLOOR}.gz`), gzipSync(page, { level: 9 }));
+  writeFileSync(join(root, `${FLOOR}.br`), brotliCompressSync(page));
+  return root;
 }
 
-async function bootTime() {
-  const times = await withThrottledApp(async (page, url) => {
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName("tamo-boot-end").length > 0);
-    return page.evaluate(() => performance.getEntriesByName("tamo-boot-end")[0].startTime);
+const bootEnd = (page) =>
+  page
+    .waitForFunction(() => performance.getEntriesByName("tamo-boot-end").length > 0)
+    .then(() => page.evaluate(() => performance.getEntriesByName("tamo-boot-end")[0].startTime));
+const loadEnd = (page) =>
+  page
+    .waitForFunction(() => performance.getEntriesByType("navigation")[0]?.loadEventEnd > 0)
+    .then(() => page.evaluate(() => performance.getEntriesByType("navigation")[0].loadEventEnd));
+
+/** The paths of the page and of what it started fetching before the end of boot. */
+const fetchedByBootEnd = (page) =>
+  page.evaluate(() => {
+    const end = performance.getEntriesByName("tamo-boot-end")[0].startTime;
+    const started = performance.getEntriesByType("resource").filter((r) => r.startTime <= end);
+    return [location.href, ...started.map((r) => r.name)].map((url) => new URL(url).pathname.slice(1) || "index.html");
   });
-  figure("navigation to end of boot, 4x CPU throttling (median of 7)", median(times), "ms", "<= 100");
+
+/** The bytes sent for a file of the build with each encoding: its .gz/.br copy, or the file itself. */
+function sentBytes(root, path) {
+  const file = join(root, path);
+  const size = (f) => (existsSync(f) ? statSync(f).size : statSync(file).size);
+  return { gzip: size(`${file}.gz`), brotli: size(`${file}.br`) };
+}
+
+async function startUp() {
+  const root = withFloor();
+  const server = await serve({ root });
+  const browser = await throttledBrowser();
+  const kinds = {
+    app: { path: "", end: bootEnd, fresh: [], returning: [] },
+    floor: { path: FLOOR, end: loadEnd, fresh: [], returning: [] },
+  };
+  try {
+    const firstLoad = new Set();
+    for (let i = 0; i < RUNS; i++) {
+      // Side by side, the order alternating, so a slower moment of the machine weighs on both.
+      for (const name of i % 2 ? ["floor", "app"] : ["app", "floor"]) {
+        const kind = kinds[name];
+        const { page, close } = await browser.newPage();
+        await page.goto(server.url + kind.path);
+        kind.fresh.push(await kind.end(page));
+        if (i === 0 && name === "app") for (const path of await fetchedByBootEnd(page)) firstLoad.add(path);
+        await page.goto(server.url + kind.path);
+        kind.returning.push(await kind.end(page));
+        await close();
+      }
+    }
+    transfer(root, [...firstLoad]);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+  for (const profile of ["fresh", "returning"]) {
+    const app = median(kinds.app[profile]);
+    const floor = median(kinds.floor[profile]);
+    figure(`start-up, ${profile} profile: navigation to end of boot, 4x CPU throttling (median of ${RUNS})`, app, "ms", "<= 1.5x floor");
+    figure(`start-up, ${profile} profile: floor, the page without script to load end (median of ${RUNS})`, floor, "ms", "-");
+    figure(`start-up, ${profile} profile: app / floor`, app / floor, "x", "<= 1.5");
+  }
+}
+
+/** What the first load fetched until the end of boot, as sent with each encoding. */
+function transfer(root, paths) {
+  const isCode = (p) => /\.(html|js|css)$/.test(p) && !/surahs|quran/i.test(p);
+  const isData = (p) => /surahs|quran/i.test(p);
+  const sum = (list, enc) => list.reduce((n, p) => n + sentBytes(root, p)[enc], 0) / KB;
+  const files = paths.filter((p) => existsSync(join(root, p)));
+  for (const enc of ["gzip", "brotli"]) {
+    figure(`first load: app code, HTML+JS+CSS (${enc})`, sum(files.filter(isCode), enc), "KB", "<= 100");
+    figure(`first load: embedded surah data (${enc})`, sum(files.filter(isData), enc), "KB", "counted apart");
+    figure(`first load: whole transfer until end of boot, with fonts and images (${enc})`, sum(files, enc), "KB", "reported");
+  }
+  const fonts = readdirSync(join(DIST, "assets")).filter((f) => f.endsWith(".woff2"));
+  figure("fonts: woff2 files of the build (cut to the app's characters)", fonts.reduce((s, f) => s + statSync(join(DIST, "assets", f)).size, 0) / KB, "KB", "counted apart");
 }
 
 async function saveTime() {
@@ -51,6 +125,5 @@ async function saveTime() {
   figure("save() with 400 active days and 400 prayer days (median)", median(samples), "ms", "< 1");
 }
 
-firstLoadSizes();
-await bootTime();
+await startUp();
 await saveTime();

@@ -1,9 +1,11 @@
 // Serves the built app (dist/) on loopback. Used by `npm start` and by the browser tests, which
 // may replace or add files per test (a stand-in config, a missing file, a slow file).
+// Text files go out as the build's .br or .gz copy when the browser accepts it (scripts/compress.mjs).
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { TEXT_FILE } from "./compress.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -24,6 +26,38 @@ const TYPES = {
 };
 
 export const typeOf = (path) => TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
+
+/** Encodings of the build's copies, best first, with the suffix of their files. */
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+/**
+ * The encodings an Accept-Encoding header allows, in the order to try: by q-value, then br before gzip.
+ * A name not listed takes the q-value of "*", if any; q=0 refuses.
+ * @returns {Array<{ name: string, suffix: string }>}
+ */
+export function acceptedEncodings(/** @type {string | undefined} */ header) {
+  const q = new Map();
+  for (const part of (header ?? "").split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (!token) continue;
+    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    q.set(token, weight ? Number(weight[1]) : 1);
+  }
+  const weightOf = (name) => q.get(name) ?? q.get("*") ?? 0;
+  return ENCODINGS.filter((e) => weightOf(e.name) > 0).sort((a, b) => weightOf(b.name) - weightOf(a.name));
+}
+
+const isFile = (path) => stat(path).then((s) => s.isFile(), () => false);
+
+/** The file to send for `file`: its best accepted compressed copy, else itself. */
+async function pickVariant(file, header) {
+  if (!TEXT_FILE.test(file)) return { path: file, encoding: undefined };
+  for (const e of acceptedEncodings(header)) if (await isFile(file + e.suffix)) return { path: file + e.suffix, encoding: e.name };
+  return { path: file, encoding: undefined };
+}
 
 /**
  * @param {{ root?: string, port?: number, host?: string,
@@ -50,8 +84,19 @@ export async function serve({ root = "dist", port = 0, host = "127.0.0.1", route
     }
     try {
       if (!(await stat(file)).isFile()) throw new Error("not a file");
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": typeOf(file), "cache-control": "no-cache" });
+      const { path: sent, encoding } = await pickVariant(file, req.headers["accept-encoding"]);
+      const info = await stat(sent);
+      // "no-cache" with a validator: a returning browser asks again and keeps its copy on a 304.
+      const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? "-" + encoding : ""}"`;
+      const headers = { "content-type": typeOf(file), "cache-control": "no-cache", etag };
+      if (TEXT_FILE.test(file)) headers.vary = "Accept-Encoding";
+      if (encoding) headers["content-encoding"] = encoding;
+      if (req.headers["if-none-match"]?.split(",").some((t) => t.trim().replace(/^W\//, "") === etag)) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const body = await readFile(sent);
+      res.writeHead(200, { ...headers, "content-length": body.length });
       res.end(req.method === "HEAD" ? undefined : body);
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");

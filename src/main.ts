@@ -1,7 +1,5 @@
 // The page's one script: styles, the screens in their menu order, then start-up.
-import "@fontsource/baloo-bhaijaan-2/400.css";
-import "@fontsource/baloo-bhaijaan-2/700.css";
-import "@fontsource/scheherazade-new/400.css";
+import "./fonts/faces.generated.css";
 import "./core/base.css";
 import { boot } from "./core/boot";
 import { registerHome } from "./core/home";

@@ -1,97 +1,33 @@
-// Every character of the Quran text must have a glyph in the bundled Quran face, or the reader would show a box.
+// Every character of the Quran text must have a glyph in the app's cut of the Quran face, or the reader would show a box.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
+// @ts-expect-error plain ESM helper without types
+import { mappedCodePoints } from "../../scripts/woff2-cmap.mjs";
+// @ts-expect-error plain ESM helper without types
+import { FACES_CSS } from "../../scripts/subset-fonts.mjs";
 
 const require = createRequire(import.meta.url);
-const FACE_CSS = require.resolve("@fontsource/scheherazade-new/400.css");
+const QURAN_FAMILY = "Scheherazade New";
 
 interface FontFace {
+  family: string;
   file: string;
   ranges: Array<[number, number]>;
 }
 
-/** The @font-face rules of a stylesheet: each face's woff2 file and its unicode-range. */
+/** The @font-face rules of a stylesheet: each face's family, woff2 file and unicode-range. */
 function fontFaces(css: string): FontFace[] {
   return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => {
+    const family = /font-family:\s*"([^"]+)"/.exec(body)![1];
     const file = /url\(([^)]+\.woff2)\)/.exec(body)![1];
     const ranges = /unicode-range:\s*([^;]+);/.exec(body)![1].split(",").map((part): [number, number] => {
       const [from, to = from] = part.trim().replace(/^U\+/i, "").split("-");
       return [parseInt(from, 16), parseInt(to, 16)];
     });
-    return { file: join(dirname(FACE_CSS), file), ranges };
+    return { family, file: join(dirname(FACES_CSS), file), ranges };
   });
-}
-
-/** Reads a base-128 number of the woff2 table directory. */
-function base128(bytes: Buffer, at: { pos: number }): number {
-  let value = 0;
-  for (let i = 0; i < 5; i++) {
-    const byte = bytes[at.pos++];
-    value = value * 128 + (byte & 0x7f);
-    if (!(byte & 0x80)) return value;
-  }
-  throw new Error("bad UIntBase128");
-}
-
-/** The sfnt cmap table of a woff2 file; woff2 never transforms cmap, so it is stored as is. */
-function woff2Cmap(font: Buffer): Buffer {
-  if (font.toString("latin1", 0, 4) !== "wOF2") throw new Error("not a woff2 file");
-  const numTables = font.readUInt16BE(12);
-  const compressedSize = font.readUInt32BE(20);
-  const at = { pos: 48 };
-  let offset = 0;
-  let cmap: { offset: number; length: number } | undefined;
-  for (let t = 0; t < numTables; t++) {
-    const flags = font[at.pos++];
-    const knownTag = flags & 0x3f;
-    const tag = knownTag === 0x3f ? font.toString("latin1", at.pos, (at.pos += 4)) : knownTag;
-    const length = base128(font, at);
-    const transform = flags >> 6;
-    const isGlyfOrLoca = tag === 10 || tag === 11 || tag === "glyf" || tag === "loca";
-    const stored = (isGlyfOrLoca ? transform !== 3 : transform !== 0) ? base128(font, at) : length;
-    if (tag === 0 || tag === "cmap") cmap = { offset, length };
-    offset += stored;
-  }
-  if (!cmap) throw new Error("no cmap table");
-  const tables = brotliDecompressSync(font.subarray(at.pos, at.pos + compressedSize));
-  return tables.subarray(cmap.offset, cmap.offset + cmap.length);
-}
-
-/** The code points that the best Unicode subtable (format 12, else format 4) maps to a real glyph. */
-function mappedCodePoints(cmap: Buffer): Set<number> {
-  const subtables = Array.from({ length: cmap.readUInt16BE(2) }, (_, i) => cmap.readUInt32BE(4 + i * 8 + 4));
-  const format = (offset: number) => cmap.readUInt16BE(offset);
-  const offset = subtables.find((o) => format(o) === 12) ?? subtables.find((o) => format(o) === 4);
-  if (offset === undefined) throw new Error("no Unicode cmap subtable");
-  const mapped = new Set<number>();
-  if (format(offset) === 12) {
-    const groups = cmap.readUInt32BE(offset + 12);
-    for (let g = 0; g < groups; g++) {
-      const at = offset + 16 + g * 12;
-      const [start, end, glyph] = [cmap.readUInt32BE(at), cmap.readUInt32BE(at + 4), cmap.readUInt32BE(at + 8)];
-      for (let c = start; c <= end; c++) if (glyph + c - start !== 0) mapped.add(c);
-    }
-    return mapped;
-  }
-  const segments = cmap.readUInt16BE(offset + 6) / 2;
-  const ends = offset + 14;
-  const starts = ends + segments * 2 + 2;
-  const deltas = starts + segments * 2;
-  const rangeOffsets = deltas + segments * 2;
-  for (let s = 0; s < segments; s++) {
-    const [start, end] = [cmap.readUInt16BE(starts + s * 2), cmap.readUInt16BE(ends + s * 2)];
-    const delta = cmap.readInt16BE(deltas + s * 2);
-    const rangeOffset = cmap.readUInt16BE(rangeOffsets + s * 2);
-    for (let c = start; c <= end && c !== 0xffff; c++) {
-      const raw = rangeOffset ? cmap.readUInt16BE(rangeOffsets + s * 2 + rangeOffset + (c - start) * 2) : c;
-      const glyph = rangeOffset && raw === 0 ? 0 : (raw + delta) & 0xffff;
-      if (glyph !== 0) mapped.add(c);
-    }
-  }
-  return mapped;
 }
 
 interface PackageSurah {
@@ -103,10 +39,9 @@ const quranCharacters = (): Set<number> => {
 };
 
 describe("Quran face", () => {
-  const faces = fontFaces(readFileSync(FACE_CSS, "utf8")).map((face) => ({
-    ...face,
-    glyphs: mappedCodePoints(woff2Cmap(readFileSync(face.file))),
-  }));
+  const faces = fontFaces(readFileSync(FACES_CSS, "utf8"))
+    .filter((f) => f.family === QURAN_FAMILY)
+    .map((face) => ({ ...face, glyphs: mappedCodePoints(readFileSync(face.file)) as Set<number> }));
   const hex = (c: number) => "U+" + c.toString(16).toUpperCase().padStart(4, "0");
 
   it("reads the faces' character maps", () => {

@@ -85,9 +85,11 @@ function mergeMore(): void {
   }
 }
 
-// The table and its loader also go by their global names, as scripts outside the bundle know them.
-Object.defineProperties(window, {
-  QURAN: { value: QURAN, configurable: true },
-  loadMoreQuran: { value: loadMoreQuran, configurable: true },
-  __quranFull: { get: () => __quranFull, configurable: true },
-});
+// The browser tests read the table and its state by their global names; only their build has them.
+if (import.meta.env.MODE === "test") {
+  Object.defineProperties(window, {
+    QURAN: { value: QURAN, configurable: true },
+    loadMoreQuran: { value: loadMoreQuran, configurable: true },
+    __quranFull: { get: () => __quranFull, configurable: true },
+  });
+}

@@ -13,6 +13,8 @@ import { findChromium } from "../../scripts/check-chromium.mjs";
 export type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
 export const PHONE = { width: 360, height: 740 };
+/** The browser tests' own build (`vite build --mode test`): the loopback policy and the test hooks. */
+export const DIST = "dist-test";
 export const STATE_KEY = "tamo.durmin.v1";
 
 interface Served {
@@ -24,7 +26,7 @@ interface Served {
 export function useApp(routes: Record<string, Route> = {}) {
   const ctx = { browser: undefined as unknown as Browser, server: undefined as unknown as Served, routes };
   beforeAll(async () => {
-    ctx.server = await serve({ routes });
+    ctx.server = await serve({ root: DIST, routes });
     ctx.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, toasts, useApp } from "./helpers";
+import { DIST, openApp, toasts, useApp } from "./helpers";
 // @ts-expect-error plain ESM helper without types
 import { readMoreFile } from "../../scripts/build-quran.mjs";
 
 const withFile = useApp();
 const withoutFile = useApp({ "/quran-more.js": (_, res) => res.writeHead(404).end() });
 
-const builtMoreIds = (): number[] => readMoreFile("dist/quran-more.js").map((s: { id: number }) => s.id);
+const builtMoreIds = (): number[] => readMoreFile(`${DIST}/quran-more.js`).map((s: { id: number }) => s.id);
 
 const loadState = (page: Page) => page.evaluate(() => window.__quranFull);
 const tableIds = (page: Page) => page.evaluate(() => window.QURAN.map((s) => s.id));
