@@ -107,6 +107,22 @@ describe("sfx", () => {
     expect(ctor).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
+
+  it("before the page's first tap makes no audio context for a cue, and makes one after it", async () => {
+    const ctor = vi.fn();
+    const activation = { hasBeenActive: false };
+    vi.stubGlobal("AudioContext", ctor);
+    Object.defineProperty(navigator, "userActivation", { value: activation, configurable: true });
+    vi.resetModules();
+    const { sfx: freshSfx } = await import("./sound");
+    freshSfx("win");
+    expect(ctor).not.toHaveBeenCalled();
+    activation.hasBeenActive = true;
+    freshSfx("win");
+    expect(ctor).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, "userActivation");
+  });
 });
 
 it("the win cue is four notes 0.09 s apart on a woken context, the last ending 0.55 s after the first starts", async () => {

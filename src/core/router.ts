@@ -87,6 +87,8 @@ function draw(view: View, tab: string): void {
 export function go(tab: string, arg?: RouteArg): void {
   hooks.beforeRender.forEach((fn) => guarded("before render", fn));
   const again = tab === LAST_TAB && arg === VIEW.arg;
+  // The first screen of the page is at the top already: nothing to read or move.
+  const first = LAST_TAB === null;
   if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, window.scrollY || 0);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
@@ -97,7 +99,7 @@ export function go(tab: string, arg?: RouteArg): void {
   if (!screen) return;
   const finish = (parts: ScreenParts) => {
     draw(parts.view, tab);
-    if (!again) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
+    if (!again && !first) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
     for (const fn of hooks.afterRender) guarded("after render", () => fn(tab));
   };
   const ready = loaded.get(screen.id);

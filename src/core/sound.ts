@@ -52,8 +52,11 @@ export function resumeAudio(): void {
   if (context?.state === "suspended") context.resume().catch(() => undefined);
 }
 
+/** Before the first tap no cue can be heard, so the context (costly to make) is not made for one. */
+const beforeAnyGesture = (): boolean => !context && navigator.userActivation?.hasBeenActive === false;
+
 export function tone(freq: number, dur: number, type: Wave = "sine", vol = 0.16, delay = 0): void {
-  if (!S.settings.sound) return;
+  if (!S.settings.sound || beforeAnyGesture()) return;
   const ctx = ac();
   if (!ctx) return;
   try {
