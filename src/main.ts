@@ -9,15 +9,20 @@ import { operation } from "./core/operations";
 import { registerQuran } from "./quran/screen";
 import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
 import { installFooterDate } from "./worship/footer-date";
+import { provideGameSeed, registerGames } from "./games/screen";
 
 registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
+registerGames();
 provideVoice();
 installFooterDate();
 
 // Browser tests reach the operations that no control offers yet; production builds carry no such door.
-if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation });
+if (import.meta.env.MODE === "test") {
+  Object.assign(window, { __tamoOperation: operation });
+  provideGameSeed();
+}
 
 boot();
