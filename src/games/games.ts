@@ -3,7 +3,6 @@ import { html, type TemplateResult } from "lit-html";
 import "./games.css";
 import { go, VIEW } from "../core/router";
 import { S } from "../core/state";
-import { stopVoice } from "../learning/voice";
 import { gOrder } from "./order";
 import { gMemory } from "./memory";
 import { gMix, gQuiz, gTF } from "./quiz";
@@ -45,7 +44,6 @@ const SCREENS: Readonly<Record<GameKey, () => TemplateResult>> = {
 
 /** A tile always begins its game anew. */
 export function initGame(k: GameKey): void {
-  stopVoice();
   if (k === "quiz") return startQuiz();
   if (k === "ayah" || k === "match" || k === "letters") setG13(null);
   else setG(k === "tf" ? freshTf() : null);

@@ -11,7 +11,6 @@ import { hasScreen } from "../core/screens";
 import { sfx } from "../core/sound";
 import { S, kidVoc, save } from "../core/state";
 import { playPraise } from "../learning/voice-readers";
-import { stopVoice } from "../learning/voice";
 import { levelInfo } from "../quran/levels-info";
 import { shuffle } from "./random";
 import { freshQuiz, freshTf, G, setG, startQuiz, type EndedGame, type QuizGame, type TfGame } from "./state";
@@ -67,7 +66,6 @@ function finish(game: QuizGame | TfGame): void {
 }
 
 function toMenu(): void {
-  stopVoice();
   setG(null);
   go("games");
 }
@@ -111,7 +109,6 @@ function judge<Answer>(game: { answered: boolean; tries: number; score: number; 
 }
 
 function next(game: QuizGame | TfGame): void {
-  stopVoice();
   game.i += 1;
   game.tries = 0;
   game.answered = false;
