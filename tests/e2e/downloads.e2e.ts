@@ -449,6 +449,8 @@ describe("the first-visit banner", () => {
   ])("when %s", async (_, state, unanswered, shown) => {
     const { page, errors } = await open({ state, banner: unanswered });
     const banner = page.locator("#bulkFirstBanner");
+    // Its module can arrive only with the list, in real time while the clock stands still; the offer's delay then runs.
+    await page.clock.runFor(2200);
     expect(await banner.count()).toBe(shown ? 1 : 0);
     if (!shown) return;
     expect(await text(page, "#bulkFirstBanner")).toContain("حمّلي التلاوات للأوفلاين 🎧 كل السور بكل الشيوخ — بدون نت بعد التحميل");
