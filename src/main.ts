@@ -19,12 +19,14 @@ import { registerAchievements, registerOnboarding, registerSettings } from "./co
 import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
 import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
+import { provideGameSeed, registerGames } from "./games/screen";
 
 registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
 registerStories();
+registerGames();
 registerQuranStories();
 registerManners();
 registerPrayers();
@@ -41,5 +43,10 @@ installLanguage();
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;
 // production builds carry no such door.
 if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation, __tamoGo: go });
+// Browser tests reach the operations that no control offers yet; production builds carry no such door.
+if (import.meta.env.MODE === "test") {
+  Object.assign(window, { __tamoOperation: operation });
+  provideGameSeed();
+}
 
 boot();

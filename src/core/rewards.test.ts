@@ -8,6 +8,7 @@ import "../quran/memorise";
 import "../learning/tasbih";
 import "../learning/azkar";
 import "../learning/stories";
+import "../games/quiz";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -93,6 +94,7 @@ describe("grant", () => {
 describe("checkBadges", () => {
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
   const keys = (n: number) => Object.fromEntries(range(1, n).map((i) => [`misc_${i}`, true]));
+  const quiz = (t: Partial<AppState["quiz"]>): Partial<AppState> => ({ quiz: { correct: 0, wrong: 0, best: 0, games: 0, perfectGames: 0, ...t } });
 
   it.each<[string, Partial<AppState>, string[]]>([
     ["an empty badge list", { badges: [] }, ["first"]],
@@ -123,6 +125,13 @@ describe("checkBadges", () => {
     ["20 remembrances done", { azkarDone: keys(20) }, ["azkar20"]],
     ["75 remembrances done", { azkarDone: keys(75) }, ["azkar20"]],
     ["all 76 remembrances done", { azkarDone: keys(76) }, ["azkar20", "azkarAll"]],
+    ["19 right answers", quiz({ correct: 19, wrong: 40 }), []],
+    ["20 right answers", quiz({ correct: 20 }), ["quizx"]],
+    ["50 right answers", quiz({ correct: 50 }), ["quizx", "quiz50"]],
+    ["a best of 10 tenths from a 95 % quiz", quiz({ best: 10, games: 1 }), []],
+    ["one quiz with every answer right", quiz({ best: 10, games: 1, perfectGames: 1 }), ["perfect"]],
+    ["9 quiz-like games", quiz({ games: 9 }), []],
+    ["10 quiz-like games", quiz({ games: 10 }), ["games10"]],
   ])("%s earns %j, in table order, once", (_case, patch, earned) => {
     record(patch);
     checkBadges();
@@ -165,10 +174,16 @@ describe("checkBadges", () => {
     expect(S.badges).toEqual(["first", "hafiz", "tasbih100"]);
   });
 
-  it("grants no badge whose feature registered no test for it", () => {
-    record({ lessons: ["wudu", "tajweed"], quiz: { correct: 50, wrong: 0, best: 10, games: 10, perfectGames: 1 } });
-    checkBadges();
-    expect(S.badges).toEqual(["first"]);
+  it("grants no badge whose feature registered no test for it", async () => {
+    // A core without any feature: only the core's own badges can come.
+    vi.resetModules();
+    const core = await import("./rewards");
+    const state = await import("./state");
+    state.replaceState(
+      Object.assign(state.freshState(), { badges: ["first"], streak: 1, stars: 60, lessons: ["wudu"], mem: [1], tasbihTotal: 5000 }),
+    );
+    core.checkBadges();
+    expect(state.S.badges).toEqual(["first", "star50"]);
   });
 
   it("runs a registered test in the check's order, not the order of registration", () => {

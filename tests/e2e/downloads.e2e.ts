@@ -453,8 +453,8 @@ describe("the first-visit banner", () => {
   ])("when %s", async (_, state, unanswered, shown) => {
     const { page, errors } = await open({ state, banner: unanswered });
     const banner = page.locator("#bulkFirstBanner");
-    // The banner's own delay on the Quran tab, counted from the list's drawing.
-    await page.clock.runFor(600);
+    // Its module can arrive only with the list, in real time while the clock stands still; the offer's delay then runs.
+    await page.clock.runFor(2200);
     expect(await banner.count()).toBe(shown ? 1 : 0);
     if (!shown) return;
     expect(await text(page, "#bulkFirstBanner")).toContain("حمّلي التلاوات للأوفلاين 🎧 كل السور بكل الشيوخ — بدون نت بعد التحميل");

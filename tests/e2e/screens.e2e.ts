@@ -4,7 +4,7 @@ import { openApp, useApp } from "./helpers";
 const app = useApp();
 
 /** The screens of this build, in menu order; a new screen adds its row here. */
-const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "القصص", "صلواتي", "إنجازاتي"];
+const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "القصص", "ألعاب", "صلواتي", "إنجازاتي"];
 /** The drawer's "learn and enjoy" rows. */
 const MORE = ["قصص القرآن", "كيف أتصرف؟"];
 const FOOTER_ROWS = ["الإعدادات", "إزاي تستعمل التطبيق", "حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
@@ -22,6 +22,7 @@ describe("the registered screens", () => {
     ["#qstories", "qstories", ".qstories"],
     ["#manners", "manners", ".manners"],
     ["#prayers", "prayers", ".pr-row"],
+    ["#games", "games", ".g-menu"],
     ["#nothing-here", "home", ".home-welcome"],
   ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
     const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });

@@ -1,0 +1,76 @@
+// The games tab: without an argument the menu, with a game's key that game's screen.
+import { html, type TemplateResult } from "lit-html";
+import "./games.css";
+import { go, VIEW } from "../core/router";
+import { S } from "../core/state";
+import { gOrder } from "./order";
+import { gMemory } from "./memory";
+import { gMix, gQuiz, gTF } from "./quiz";
+import { g13Ayah, g13Letters, g13Match } from "./short";
+import { freshTf, setG, setG13, startQuiz } from "./state";
+
+export type GameKey = "quiz" | "tf" | "order" | "memory" | "mix" | "ayah" | "match" | "letters";
+
+export interface GameTile {
+  k: GameKey;
+  n: string;
+  ic: string;
+  d: string;
+  /** The stars the tile shows; each game pays by its own rule. */
+  s: number;
+}
+
+export const GAMES: readonly GameTile[] = [
+  { k: "quiz", n: "اختبار معلوماتي", ic: "🧠", d: "أسئلة منوعة حسب مستواك", s: 10 },
+  { k: "tf", n: "صح أم خطأ", ic: "✅", d: "جولات سريعة", s: 8 },
+  { k: "order", n: "رتّب ترتيباً صحيحاً", ic: "🔢", d: "الصلوات والوضوء والأركان", s: 8 },
+  { k: "memory", n: "لعبة الذاكرة", ic: "🧩", d: "طابق الأزواج", s: 6 },
+  { k: "mix", n: "تحدي شامل", ic: "🏆", d: "أسئلة من كل المجالات", s: 12 },
+  { k: "ayah", n: "أكمل الآية", ic: "📖", d: "من السور القصيرة", s: 6 },
+  { k: "match", n: "طابق المعنى", ic: "💖", d: "أسماء الله الحسنى", s: 6 },
+  { k: "letters", n: "صياد الحروف", ic: "🔤", d: "دور على الحرف الصح", s: 5 },
+];
+
+const SCREENS: Readonly<Record<GameKey, () => TemplateResult>> = {
+  quiz: gQuiz,
+  tf: gTF,
+  order: gOrder,
+  memory: gMemory,
+  mix: gMix,
+  ayah: g13Ayah,
+  match: g13Match,
+  letters: g13Letters,
+};
+
+/** A tile always begins its game anew. */
+export function initGame(k: GameKey): void {
+  if (k === "quiz") return startQuiz();
+  if (k === "ayah" || k === "match" || k === "letters") setG13(null);
+  else setG(k === "tf" ? freshTf() : null);
+  go("games", k);
+}
+
+function gMenu(): TemplateResult {
+  const { correct, wrong, best } = S.quiz;
+  return html`<h2 class="g-title">الألعاب التعليمية 🎮</h2>
+    <div class="g-menu">
+      ${GAMES.map(
+        (g) => html`<button class="g-tile" @click=${() => initGame(g.k)}>
+          <span class="g-tile-ic" aria-hidden="true">${g.ic}</span>
+          <strong>${g.n}</strong>
+          <span class="muted small">${g.d}</span>
+          <span class="pill gold">+${g.s} نجمة</span>
+        </button>`,
+      )}
+    </div>
+    <section class="card g-totals">
+      <div><span aria-hidden="true">✅</span><strong>${correct}</strong><span>إجابة صحيحة</span></div>
+      <div><span aria-hidden="true">❌</span><strong>${wrong}</strong><span>إجابة خاطئة</span></div>
+      <div><span aria-hidden="true">🏆</span><strong>${best}/10</strong><span>أفضل نتيجة</span></div>
+    </section>`;
+}
+
+export function vGames(): TemplateResult {
+  const arg = String(VIEW.arg ?? "");
+  return html`<div class="games">${Object.hasOwn(SCREENS, arg) ? SCREENS[arg as GameKey]() : gMenu()}</div>`;
+}
