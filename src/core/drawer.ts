@@ -120,11 +120,7 @@ export function openDrawer(): void {
   el("btnMenu")?.setAttribute("aria-expanded", "true");
   DRAWER_OPEN = true;
   drLock();
-  try {
-    drawer.querySelector<HTMLElement>(".dr-close")?.focus({ preventScroll: true });
-  } catch {
-    /* focus is a courtesy */
-  }
+  drawer.querySelector<HTMLElement>(".dr-close")?.focus({ preventScroll: true });
   sfx("tap");
 }
 
@@ -145,11 +141,7 @@ export function closeDrawer(): void {
   }
   DRAWER_OPEN = false;
   drUnlock();
-  try {
-    lastFocus?.focus({ preventScroll: true });
-  } catch {
-    /* focus is a courtesy */
-  }
+  lastFocus?.focus({ preventScroll: true });
   lastFocus = null;
 }
 

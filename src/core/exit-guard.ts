@@ -20,18 +20,11 @@ function addGuardEntry(): void {
   }
 }
 
-function modalOpen(): boolean {
-  try {
-    return isModalOpen();
-  } catch {
-    return false;
-  }
-}
 
 function onBack(): void {
   if (DRAWER_OPEN) {
     closeDrawer();
-  } else if (modalOpen()) {
+  } else if (isModalOpen()) {
     closeModal();
   } else if (TAB !== "home") {
     go("home");

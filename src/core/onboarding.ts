@@ -94,13 +94,7 @@ export function renderOnboarding(): void {
     host,
   );
   if (ONB.step === 1) {
-    setTimeout(() => {
-      try {
-        nameField()?.focus();
-      } catch {
-        /* focus is a courtesy */
-      }
-    }, FOCUS_DELAY_MS);
+    setTimeout(() => nameField()?.focus(), FOCUS_DELAY_MS);
   }
 }
 
