@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { keepToasts, openApp, seriousA11yViolations, shownToasts, storedState, useApp } from "./helpers";
 import { MATCH_GAME } from "../../src/games/data/match";
 import { MEMORY_PAIRS } from "../../src/games/data/memory";
 import { ORDER_SETS } from "../../src/games/data/order";
@@ -24,6 +24,7 @@ async function openGames(state: Record<string, unknown> = {}) {
     void d.dismiss();
   });
   await opened.page.locator(".g-menu").waitFor({ timeout: 15_000 });
+  await keepToasts(opened.page);
   await opened.page.evaluate(() => (window as unknown as { __tamoOperation: (n: string) => (seed: number) => Promise<void> }).__tamoOperation("seedGames")(2026));
   return { ...opened, dialogs };
 }
@@ -123,7 +124,7 @@ describe("the quiz-like games, played to their end", () => {
     expect(await playRun(page, answerTf, "التالي ←", new Set([4]))).toBe(15);
     expect(await page.locator(".g-result h2").textContent()).toBe("14 من 15");
     expect(await page.locator(".g-result .g-pct").textContent()).toBe("93%");
-    expect(await toasts(page)).toContain("+9 ⭐ نتيجة الاختبار 93%");
+    expect(await shownToasts(page)).toContain("+9 ⭐ نتيجة الاختبار 93%");
     const saved = await storedState(page);
     expect([saved.stars, saved.quiz, saved.badges]).toEqual([9, { correct: 15, wrong: 1, best: 9, games: 10, perfectGames: 0 }, ["first", "games10"]]);
 
@@ -197,7 +198,7 @@ describe("the other games, played to their end", () => {
       await page.getByRole("button", { name: "اللي بعده" }).click();
     }
     expect(await page.locator(".games h3").textContent()).toBe("نتيجتك: 5 من 5");
-    expect(await toasts(page)).toEqual(["+6 ⭐ لعبة أكمل الآية"]);
+    expect(await shownToasts(page)).toContain("+6 ⭐ لعبة أكمل الآية");
 
     await page.getByRole("button", { name: "كل الألعاب" }).click();
     await tile(page, "طابق المعنى");

@@ -226,6 +226,21 @@ export const tones = (page: Page) => page.evaluate(() => (window as unknown as {
 export const drawerAt = (page: Page, state: "open" | "closed") =>
   page.locator(`#drawer[data-state="${state}"]`).waitFor({ state: "attached" });
 
+/**
+ * From now on, keeps the text of every toast shown, so a test on a real clock can read a toast that
+ * has already faded; `shownToasts` reads them.
+ */
+export async function keepToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement) seen.push(node.textContent ?? "");
+    }).observe(document.getElementById("toast")!, { childList: true });
+  });
+}
+
+export const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
 /** Texts of the toasts on screen, oldest first. */
 export const toasts = (page: Page) => page.locator("#toast .toast").allTextContents();
 

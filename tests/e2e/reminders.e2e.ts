@@ -99,7 +99,8 @@ describe("a reminder due while the app is open", () => {
     const { page } = await openApp(app, { clockAt: new Date("2026-12-26T06:29:58"), pastSplash: true, state: { badges: ["first"], settings: { reminders: MORNING } } });
     await page.clock.runFor(30_000);
     await page.getByRole("button", { name: "يلا نقرأ 🤲" }).click();
-    await page.locator(".az-chip.active").waitFor();
+    // Drawn under the splash, which hides the app until it leaves.
+    await page.locator(".az-chip.active").waitFor({ state: "attached" });
     expect(await page.locator(".az-chip.active").textContent()).toContain("أذكار الصباح");
   });
 });
@@ -125,7 +126,8 @@ describe("the notification link", () => {
     await page.clock.runFor(850);
     expect(await page.locator(".az-chips").count()).toBe(0);
     await page.clock.runFor(100);
-    await page.locator(".az-chip.active").waitFor();
+    // Drawn under the splash, which hides the app until it leaves.
+    await page.locator(".az-chip.active").waitFor({ state: "attached" });
     expect(await page.locator(".az-chip.active").textContent()).toContain("أذكار الصباح");
     expect(errors).toEqual([]);
   });
