@@ -58,6 +58,12 @@ export interface LastQuran {
   ts: number;
 }
 
+export interface AzkarPayDay {
+  day: string;
+  marks: string[];
+  bonus: string[];
+}
+
 export interface AppState {
   name: string;
   onboarded: boolean;
@@ -74,6 +80,12 @@ export interface AppState {
   stories: number[];
   /** Stories whose reading mark has paid its stars; kept when a mark is taken back, so it pays once. */
   storiesPaid: number[];
+  /** Surahs whose memorised mark has paid its stars, once ever. */
+  memPaid: number[];
+  /** Verses whose mark has paid its star, once ever, under the surah's id. */
+  memAyahPaid: Record<string, number[]>;
+  /** What the remembrances paid today: marks by key and category bonuses; a new day starts empty. */
+  azkarPaid: AzkarPayDay;
   lessons: string[];
   remFired: Record<string, boolean>;
   memAyah: Record<string, number[]>;
@@ -110,6 +122,9 @@ const DEFAULTS: AppState = {
   mem: [],
   stories: [],
   storiesPaid: [],
+  memPaid: [],
+  memAyahPaid: {},
+  azkarPaid: { day: "", marks: [], bonus: [] },
   lessons: [],
   remFired: {},
   memAyah: {},
