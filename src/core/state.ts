@@ -237,7 +237,7 @@ export function dayKeyOf(d: Date): string {
 
 export const todayKey = (): string => dayKeyOf(new Date());
 
-/** Counts today into the day streak; once per start. */
+/** Counts today into the day streak; a second look on the same day changes nothing. */
 export function checkDay(): number {
   const now = new Date();
   const today = dayKeyOf(now);
