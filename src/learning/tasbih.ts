@@ -7,7 +7,7 @@ import "./tasbih.css";
 import { confetti } from "../core/confetti";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { isModalOpen } from "../core/modal";
-import { go } from "../core/router";
+import { go, hooks } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
@@ -75,6 +75,25 @@ export function countPraise(): void {
   S.tasbihTotal += 1;
 }
 
+// A fast child taps many beads a second: the record is written at most once a second, and at once
+// when the screen is left or the page goes away.
+const SAVE_EVERY_MS = 1000;
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+function saveSoon(): void {
+  saveTimer ??= setTimeout(saveCount, SAVE_EVERY_MS);
+}
+
+/** Writes the counted beads now, when any wait. */
+export function saveCount(): void {
+  if (saveTimer === undefined) return;
+  clearTimeout(saveTimer);
+  saveTimer = undefined;
+  save();
+}
+hooks.beforeRender.push(saveCount);
+window.addEventListener("pagehide", saveCount);
+
 /** One praise said. */
 export function bead(): void {
   tCount += 1;
@@ -99,11 +118,11 @@ export function bead(): void {
     replay(ring, "glow");
     toast(`🎉 أتممت دورة كاملة! ${tCount} تسبيحة`);
   }
-  if (tCount >= tTarget) {
+  if (tCount === tTarget) {
     sfx("win");
     toast("✅ بلغت هدفك! اضغط «حفظت الحسنات»");
   }
-  save();
+  saveSoon();
   // One short pulse per tap, where the device can vibrate.
   vibrate(TAP_PULSE_MS);
 }
