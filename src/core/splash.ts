@@ -1,6 +1,8 @@
 // The splash and the first-visit welcome window: the splash stays at least 2500 ms after the
-// start mark however early start-up asks for its end, and goes at the latest at the hard cap.
+// start mark however early start-up asks for its end, and goes at the latest at the hard cap; a tap
+// on it enters at once. Queued windows wait until the splash and the welcome are gone.
 import { local } from "../platform/kv";
+import { queueWindow } from "./modal";
 
 const MIN_SHOW_MS = 2500;
 const FADE_MS = 500;
@@ -18,6 +20,8 @@ const elapsed = (): number => now() - startMark();
 let finishing = false;
 let gone = false;
 let welcomeClosed = false;
+/** Lets the queued windows open; called once the splash, and the welcome when shown, are gone. */
+let releaseWindows = (): void => undefined;
 let voice: HTMLAudioElement | null = null;
 let voicePlayed = false;
 let voicePending = false;
@@ -50,11 +54,11 @@ export function playWelcome(): void {
   }
 }
 
-/** Asks the splash to finish; never earlier than the minimum display. */
-export function finishSplash(): void {
+/** Asks the splash to finish; never earlier than the minimum display unless the child tapped it. */
+export function finishSplash(tapped = false): void {
   if (finishing) return;
   const wait = MIN_SHOW_MS - elapsed();
-  if (wait > 0) {
+  if (wait > 0 && !tapped) {
     setTimeout(finishSplash, wait);
     return;
   }
@@ -84,7 +88,7 @@ function afterSplashGone(): void {
     requestAnimationFrame(() => welcome.classList.add("on"));
     setTimeout(playWelcome, WELCOME_VOICE_DELAY_MS);
     document.getElementById("startJourneyBtn")?.focus({ preventScroll: true });
-  }
+  } else releaseWindows();
 }
 
 /** The welcome window's button: only the first tap acts. */
@@ -98,10 +102,12 @@ export function closeWelcome(): void {
   welcome?.classList.remove("on");
   setTimeout(() => {
     if (welcome) welcome.hidden = true;
+    releaseWindows();
   }, WELCOME_FADE_MS);
 }
 
 export function installSplash(): void {
+  queueWindow((done) => (releaseWindows = done));
   document.addEventListener(
     "pointerdown",
     () => {
@@ -109,7 +115,7 @@ export function installSplash(): void {
     },
     { once: true },
   );
-  document.getElementById("splash")?.addEventListener("pointerdown", finishSplash, { once: true });
+  document.getElementById("splash")?.addEventListener("pointerdown", () => finishSplash(true), { once: true });
   document.getElementById("startJourneyBtn")?.addEventListener("click", closeWelcome);
   const onLoaded = () => setTimeout(finishSplash, Math.max(0, MIN_SHOW_MS - elapsed()));
   if (document.readyState === "complete") onLoaded();

@@ -1,7 +1,7 @@
 // The reciter chooser (voice, speed, what each voice has downloaded, the bulk downloads, clearing)
 // and the first-visit banner that offers the full download until it is answered or anything is stored.
 import { html, nothing, render, type TemplateResult } from "lit-html";
-import { closeModal, modal } from "../core/modal";
+import { closeModal, modal, queueWindow } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
 import { hooks } from "../core/router";
@@ -111,15 +111,32 @@ export function shouldShowBanner(): boolean {
   return local.getText(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
 }
 
+/** Set while the banner waits in the window queue or shows: lets the queue go on once it is answered. */
+let bannerDone: (() => void) | null = null;
+
 function answerBanner(then?: () => void): void {
   // A refused write lets the banner come back at the next start.
   local.setText(BANNER_KEY, "1");
   document.getElementById("bulkFirstBanner")?.remove();
+  const done = bannerDone;
+  bannerDone = null;
+  done?.();
   then?.();
 }
 
+/** Offers the banner after the windows that came before it have been closed. */
 export function showBulkFirstBanner(): void {
-  if (!shouldShowBanner() || document.getElementById("bulkFirstBanner")) return;
+  if (!shouldShowBanner() || bannerDone) return;
+  bannerDone = () => undefined;
+  queueWindow((done) => {
+    // Something may have been stored while it waited: then it is no longer offered.
+    bannerDone = shouldShowBanner() ? done : null;
+    if (bannerDone) drawBanner();
+    else done();
+  });
+}
+
+function drawBanner(): void {
   const host = document.createElement("div");
   host.id = "bulkFirstBanner";
   host.setAttribute("role", "region");

@@ -453,6 +453,8 @@ describe("the first-visit banner", () => {
   ])("when %s", async (_, state, unanswered, shown) => {
     const { page, errors } = await open({ state, banner: unanswered });
     const banner = page.locator("#bulkFirstBanner");
+    // It comes once the splash is gone and its module has loaded, which a busy machine may delay.
+    await page.clock.runFor(1000);
     expect(await banner.count()).toBe(shown ? 1 : 0);
     if (!shown) return;
     expect(await text(page, "#bulkFirstBanner")).toContain("حمّلي التلاوات للأوفلاين 🎧 كل السور بكل الشيوخ — بدون نت بعد التحميل");
