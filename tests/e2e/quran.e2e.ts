@@ -88,6 +88,28 @@ describe("surah list and reader", () => {
     expect(errors).toEqual([]);
   });
 
+  it("pays a verse and a surah on their first mark only, however often they are unmarked and marked", async () => {
+    const { page, errors } = await open({ stars: 0 });
+    await openReader(page, 112);
+    const stars = () => page.locator("#pStars").textContent();
+    const verseMark = page.locator("#ay_1 + .ayah-actions .ayah-mark");
+    for (let i = 0; i < 3; i++) await verseMark.click();
+    expect(await stars()).toBe("⭐ 1");
+    const surahSwitch = page.locator(".q-reader .btn", { hasText: /حفظت السورة|إلغاء الحفظ/ });
+    await surahSwitch.click();
+    await page.locator("#celRoot").waitFor();
+    expect(await stars()).toBe("⭐ 11");
+    await page.getByRole("button", { name: "🎯 يلا نكمّل" }).click();
+    await surahSwitch.click();
+    await expect.poll(() => surahSwitch.textContent()).toContain("✅ حفظت السورة");
+    await surahSwitch.click();
+    await expect.poll(() => surahSwitch.textContent()).toContain("↩️ إلغاء الحفظ");
+    expect(await stars()).toBe("⭐ 11");
+    const stored = await storedState(page);
+    expect([stored.stars, stored.mem, stored.memPaid, stored.memAyahPaid]).toEqual([11, [112], [112], { "112": [1] }]);
+    expect(errors).toEqual([]);
+  });
+
   it("resumes from a reading position stored with a text id and plays on from its verse", async () => {
     const yesterday = new Date("2026-03-06T21:00:00").getTime();
     const { page } = await open({ lastQuran: { surah: "78", ayah: 39, ts: yesterday } });
