@@ -66,7 +66,7 @@ describe("surah list and reader", () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "👁️ إظهار الآيات" }).click();
     expect(await page.locator(".ayah.hidden-verse").count()).toBe(0);
-    await page.getByRole("button", { name: "← رجوع للسور" }).click();
+    await page.getByRole("button", { name: "→ رجوع للسور" }).click();
     await page.locator(".q-list").waitFor();
     expect(errors).toEqual([]);
   });
