@@ -2,15 +2,15 @@
 import { html } from "lit-html";
 import { go } from "./router";
 import { registerScreen, registeredScreens } from "./screens";
-import { kidName, S } from "./state";
+import { countOf, kidName, S, streakDays } from "./state";
 
 export function vHome() {
   const tiles = registeredScreens().filter((s) => s.menu === "sections" && s.id !== "home");
   return html`<section class="card home-welcome">
       <h2>أهلًا ${kidName() || "يا بطل"} 🌙</h2>
       <div class="row chips">
-        <span class="chip">⭐ ${S.stars} نجمة</span>
-        <span class="chip">🔥 ${S.streak || 1} يوم متتابع</span>
+        <span class="chip">⭐ ${countOf(S.stars)} نجمة</span>
+        <span class="chip">🔥 ${streakDays()} يوم متتابع</span>
       </div>
     </section>
     <section class="home-tiles" aria-label="الأقسام">

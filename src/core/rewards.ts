@@ -6,7 +6,7 @@ import { confetti } from "./confetti";
 import { level, type Level } from "./levels";
 import { closeModal, modal, queueWindow } from "./modal";
 import { sfx } from "./sound";
-import { S, save } from "./state";
+import { S, save, streakDays } from "./state";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
 
@@ -120,8 +120,7 @@ export function grant(id: string): boolean {
   return true;
 }
 
-/** A missing or zero streak counts as one day. */
-const streak = (): number => S.streak || 1;
+const streak = streakDays;
 
 /** The tests of the core's own badges; the features register theirs with `registerBadge`. */
 const tests = new Map<BadgeId, () => boolean>([

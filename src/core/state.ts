@@ -243,13 +243,22 @@ export function checkDay(): number {
   const today = dayKeyOf(now);
   if (S.lastDay === today) return S.streak;
   const yesterday = dayKeyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-  S.streak = S.lastDay === yesterday ? (S.streak || 0) + 1 : 1;
+  S.streak = S.lastDay === yesterday ? countOf(S.streak) + 1 : 1;
   S.lastDay = today;
   S.days.push(today);
   if (S.days.length > MAX_DAYS) S.days = S.days.slice(-MAX_DAYS);
   save();
   return S.streak;
 }
+
+/** A stored count as shown and compared: a whole number, never negative, 0 for anything unreadable. */
+export function countOf(value: unknown): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The day streak as shown: today always counts, so at least 1. */
+export const streakDays = (): number => Math.max(1, countOf(S.streak));
 
 export function kidName(): string {
   return typeof S.name === "string" ? S.name.trim() : "";

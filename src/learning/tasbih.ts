@@ -9,7 +9,7 @@ import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { isModalOpen } from "../core/modal";
 import { go, hooks } from "../core/router";
 import { sfx } from "../core/sound";
-import { S, save } from "../core/state";
+import { countOf, S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { vibrate } from "../platform/haptics";
 import { PHRASES } from "./data/phrases";
@@ -72,7 +72,7 @@ function addRipple(ring: HTMLElement): void {
 
 /** Counts one praise, on the beads or on a remembrance counter, into the lifetime total; the caller saves. */
 export function countPraise(): void {
-  S.tasbihTotal += 1;
+  S.tasbihTotal = countOf(S.tasbihTotal) + 1;
 }
 
 // A fast child taps many beads a second: the record is written at most once a second, and at once
@@ -197,7 +197,7 @@ export function vTasbih(): TemplateResult {
       ${ring()}
       <button class="btn gold wide" @click=${bead}>سبّح الآن</button>
       <div class="tb-progress"><div id="beadBar" class="tb-progress-fill" style=${live(`width:${progress()}%`)}></div></div>
-      <p class="tb-totals center">الهدف: ${tTarget} • مجموع تسبيحاتك: ${S.tasbihTotal}${laps}</p>
+      <p class="tb-totals center">الهدف: ${tTarget} • مجموع تسبيحاتك: ${countOf(S.tasbihTotal)}${laps}</p>
       <div class="row">
         <button class="btn ghost" @click=${resetTasbih}>تصفير</button>
         <button class="btn ghost" @click=${() => playTasbihVoice(position)}>اسمع الذكر بصوت المعلم</button>

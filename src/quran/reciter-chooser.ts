@@ -10,7 +10,7 @@ import { CONFIG } from "../platform/config";
 import { vibrate } from "../platform/haptics";
 import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
-import { AQ, setRate, setReciter } from "./player";
+import { AQ, RATE_MAX, RATE_MIN, setRate, setReciter, verseRate } from "./player";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import "./reciter-chooser.css";
 
@@ -18,8 +18,6 @@ const BANNER_KEY = "tamo.bulkBannerSeen";
 const BULK_START_DELAY_MS = 250;
 const BANNER_AFTER_LOAD_MS = 2200;
 const BANNER_ON_QURAN_MS = 600;
-const RATE_MIN = 0.75;
-const RATE_MAX = 1.5;
 const RATE_STEP = 0.05;
 const BANNER_PULSE_MS = 80;
 
@@ -70,7 +68,7 @@ function askClear(): void {
 export function openReciters(): void {
   const current = reciterObj();
   const wholeSurah = current.surahMode === true;
-  const rate = S.settings.reciterRate || 1;
+  const rate = verseRate();
   const surahReciter = RECITERS.find((r) => r.surahMode);
   const verseHost = serverHost(CONFIG.verseServer);
   const surahHost = serverHost(CONFIG.surahServer);
