@@ -4,7 +4,8 @@ import { modal, closeModal } from "./modal";
 import { APP_VERSION, CONFIG } from "../platform/config";
 
 export function showAboutSite(): void {
-  const host = location.host || CONFIG.publicHost;
+  // Only the configured public address: the page's own host may be a local server or a file.
+  const host = CONFIG.publicHost;
   modal(
     html`<div class="about">
       <div class="big-emoji" aria-hidden="true">🌙</div>

@@ -12,6 +12,7 @@ import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
 import { guarded as step } from "./guarded";
 import { registeredScreens, screenOfHash } from "./screens";
+import { watchDay } from "./day-watch";
 
 const HASH_DELAY_MS = 350;
 /** Screens outside the first bundle are loaded once the first screen has settled. */
@@ -82,6 +83,7 @@ export function boot(): void {
   setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
   window.addEventListener("hashchange", () => step("page link", followHash));
   step("day streak", checkDay);
+  step("day watch", watchDay);
   step("first screen", () => {
     renderTabs();
     go("home");

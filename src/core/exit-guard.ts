@@ -90,7 +90,7 @@ function showGoodbye(): void {
     line("p", "تقدر تقفل التبويب دلوقتي", "small");
     const back = document.createElement("button");
     back.className = "btn gold";
-    back.textContent = "رجوع للتطبيق ↩";
+    back.textContent = "→ رجوع للتطبيق";
     back.addEventListener("click", () => location.reload());
     page.append(back);
     document.body.replaceChildren(page);

@@ -2,7 +2,7 @@
 import { html } from "lit-html";
 import { go } from "./router";
 import { registerScreen, registeredScreens } from "./screens";
-import { kidName, S } from "./state";
+import { countOf, kidName, S, streakDays } from "./state";
 import { t } from "./lang";
 
 export function vHome() {
@@ -10,8 +10,8 @@ export function vHome() {
   return html`<section class="card home-welcome">
       <h2>أهلًا ${kidName() || "يا بطل"} 🌙</h2>
       <div class="row chips">
-        <span class="chip">⭐ ${S.stars} نجمة</span>
-        <span class="chip">🔥 ${S.streak || 1} يوم متتابع</span>
+        <span class="chip">⭐ ${countOf(S.stars)} نجمة</span>
+        <span class="chip">🔥 ${streakDays()} يوم متتابع</span>
       </div>
     </section>
     <section class="home-tiles" aria-label=${t("الأقسام")}>

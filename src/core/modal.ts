@@ -1,13 +1,19 @@
-// The one modal window: opening replaces whatever is open, with no stack and no close step.
+// The one modal window: opening replaces whatever is open, with no stack. Windows that come by
+// themselves (the welcome, a badge, the download banner) wait in a queue, so that one never covers
+// another's button: each opens when the one before it is closed.
 import { render, html, nothing, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
 
 const root = (): HTMLElement | null => document.getElementById("modalRoot");
 
-/** Opens `content` as the modal panel; `big` widens it. */
-export function modal(content: TemplateResult, big = false): void {
+/** Called once, when the modal window now open is closed, whatever replaced it meanwhile. */
+let closeSteps: Array<() => void> = [];
+
+/** Opens `content` as the modal panel; `big` widens it; `onClosed` runs when it is closed. */
+export function modal(content: TemplateResult, big = false, onClosed?: () => void): void {
   const host = root();
-  if (!host) return;
+  if (!host) return onClosed?.();
+  if (onClosed) closeSteps.push(onClosed);
   const backdropTap = (e: Event) => {
     if (e.target === e.currentTarget) closeModal();
   };
@@ -42,6 +48,40 @@ export function closeModal(): void {
   if (host) render(nothing, host);
   document.body.style.overflow = "";
   closedListeners.forEach((fn) => guarded("after closing a window", () => fn(closed)));
+  const steps = closeSteps;
+  closeSteps = [];
+  steps.forEach((fn) => fn());
+}
+
+/** Draws a queued window; it calls `done` once, when the child has closed it. */
+export type QueuedWindow = (done: () => void) => void;
+
+const waiting: QueuedWindow[] = [];
+let windowOnShow = false;
+
+/** Opens `open` now when no queued window shows, else after the ones before it are closed. */
+export function queueWindow(open: QueuedWindow): void {
+  waiting.push(open);
+  if (!windowOnShow) openNext();
+}
+
+function openNext(): void {
+  const open = waiting.shift();
+  windowOnShow = open !== undefined;
+  if (!open) return;
+  let closed = false;
+  const done = () => {
+    if (closed) return;
+    closed = true;
+    openNext();
+  };
+  try {
+    open(done);
+  } catch (err) {
+    // A window that cannot be drawn must not hold back the ones after it.
+    console.error("[tamo] a queued window failed", err);
+    done();
+  }
 }
 
 export function isModalOpen(): boolean {

@@ -24,8 +24,12 @@ const box = (): HTMLElement | null => document.getElementById("onbBox");
 const nameField = (): HTMLInputElement | null => document.querySelector<HTMLInputElement>("#onbBox #onbName");
 const called = (): string => ONB.name || "بطل";
 
-export function startOnboarding(): void {
+/** Called when the onboarding ends, so the next waiting window may open. */
+let whenFinished = (): void => undefined;
+
+export function startOnboarding(onFinished: () => void = () => undefined): void {
   Object.assign(ONB, { step: 1, name: cleanName(S.name), level: S.settings.level || 2 });
+  whenFinished = onFinished;
   renderOnboarding();
 }
 
@@ -133,6 +137,9 @@ export function onbFinish(): void {
   save();
   const host = box();
   host?.classList.add("leaving");
-  setTimeout(() => host?.remove(), REMOVE_MS);
+  setTimeout(() => {
+    host?.remove();
+    whenFinished();
+  }, REMOVE_MS);
   go("home");
 }

@@ -6,6 +6,7 @@ import { S } from "./state";
 import { operation, provide } from "./operations";
 import { registerScreen } from "./screens";
 import { whenWelcomeDone } from "./splash";
+import { queueWindow } from "./modal";
 import { guarded } from "./guarded";
 
 declare module "./operations" {
@@ -30,13 +31,25 @@ export function registerSettings(): void {
   registerDrawerRow({ icon: "❓", label: "إزاي تستعمل التطبيق", act: () => operation("openGuide")?.() });
 }
 
-/** A child who has not finished the onboarding meets it once per start, after the welcome. */
+/**
+ * A child who has not finished the onboarding meets it once per start, after the welcome; it waits
+ * its turn among the windows that come by themselves, so none covers another.
+ */
 export function registerOnboarding(): void {
   let pending = !S.onboarded;
   whenWelcomeDone(() => {
     if (!pending) return;
     pending = false;
-    setTimeout(() => void import("./onboarding").then((m) => guarded("onboarding", m.startOnboarding)), ONBOARDING_DELAY_MS);
+    queueWindow((done) =>
+      setTimeout(
+        () =>
+          void import("./onboarding").then(
+            (m) => guarded("onboarding", () => m.startOnboarding(done)),
+            () => done(),
+          ),
+        ONBOARDING_DELAY_MS,
+      ),
+    );
   });
 }
 

@@ -4,9 +4,9 @@ import { html } from "lit-html";
 import "./rewards.css";
 import { confetti } from "./confetti";
 import { level, type Level } from "./levels";
-import { closeModal, modal } from "./modal";
+import { closeModal, modal, queueWindow } from "./modal";
 import { sfx } from "./sound";
-import { S, save } from "./state";
+import { S, save, streakDays } from "./state";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
 
@@ -83,7 +83,31 @@ function badgeWindow(badge: Badge) {
   </div>`;
 }
 
-/** Earns badge `id`; true only when it was earned now. Its window replaces any open modal. */
+/** The badge whose window waits in the queue, or null; a later badge of the same wait takes its place. */
+let waitingBadge: Badge | null = null;
+let badgeOnShow = false;
+
+/**
+ * Shows the badge window: at once over any open modal when no queued window shows, else after the
+ * windows before it. Badges earned together replace one another, so the last one's window stays.
+ */
+function showBadge(badge: Badge): void {
+  if (badgeOnShow) return modal(badgeWindow(badge));
+  const queued = waitingBadge !== null;
+  waitingBadge = badge;
+  if (queued) return;
+  queueWindow((done) => {
+    const shown = waitingBadge ?? badge;
+    waitingBadge = null;
+    badgeOnShow = true;
+    modal(badgeWindow(shown), false, () => {
+      badgeOnShow = false;
+      done();
+    });
+  });
+}
+
+/** Earns badge `id`; true only when it was earned now. Its window replaces any open modal, after the windows waiting before it. */
 export function grant(id: string): boolean {
   if (S.badges.includes(id)) return false;
   const badge = BADGES.find((b) => b.id === id);
@@ -92,12 +116,11 @@ export function grant(id: string): boolean {
   save();
   confetti();
   sfx("win");
-  modal(badgeWindow(badge));
+  showBadge(badge);
   return true;
 }
 
-/** A missing or zero streak counts as one day. */
-const streak = (): number => S.streak || 1;
+const streak = streakDays;
 
 /** The tests of the core's own badges; the features register theirs with `registerBadge`. */
 const tests = new Map<BadgeId, () => boolean>([

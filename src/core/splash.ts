@@ -1,7 +1,9 @@
 // The splash and the first-visit welcome window: the splash stays at least 2500 ms after the
-// start mark however early start-up asks for its end, and goes at the latest at the hard cap.
+// start mark however early start-up asks for its end, and goes at the latest at the hard cap; a tap
+// on it enters at once. Queued windows wait until the splash and the welcome are gone.
 import { local } from "../platform/kv";
 import { guarded } from "./guarded";
+import { queueWindow } from "./modal";
 
 const MIN_SHOW_MS = 2500;
 const FADE_MS = 500;
@@ -20,6 +22,8 @@ const elapsed = (): number => now() - startMark();
 let finishing = false;
 let gone = false;
 let welcomeClosed = false;
+/** Lets the queued windows open; called once the splash, and the welcome when shown, are gone. */
+let releaseWindows = (): void => undefined;
 let voice: HTMLAudioElement | null = null;
 let voicePlayed = false;
 let voicePending = false;
@@ -65,11 +69,11 @@ export function playWelcome(): void {
   }
 }
 
-/** Asks the splash to finish; never earlier than the minimum display. */
-export function finishSplash(): void {
+/** Asks the splash to finish; never earlier than the minimum display unless the child tapped it. */
+export function finishSplash(tapped = false): void {
   if (finishing) return;
   const wait = MIN_SHOW_MS - elapsed();
-  if (wait > 0) {
+  if (wait > 0 && !tapped) {
     setTimeout(finishSplash, wait);
     return;
   }
@@ -99,7 +103,10 @@ function afterSplashGone(): void {
     requestAnimationFrame(() => welcome.classList.add("on"));
     setTimeout(playWelcome, WELCOME_VOICE_DELAY_MS);
     document.getElementById("startJourneyBtn")?.focus({ preventScroll: true });
-  } else welcomeIsDone();
+  } else {
+    releaseWindows();
+    welcomeIsDone();
+  }
 }
 
 /** The welcome window's button: only the first tap acts. */
@@ -113,11 +120,13 @@ export function closeWelcome(): void {
   welcome?.classList.remove("on");
   setTimeout(() => {
     if (welcome) welcome.hidden = true;
+    releaseWindows();
   }, WELCOME_FADE_MS);
   setTimeout(welcomeIsDone, WELCOME_GONE_MS);
 }
 
 export function installSplash(): void {
+  queueWindow((done) => (releaseWindows = done));
   document.addEventListener(
     "pointerdown",
     () => {
@@ -125,7 +134,7 @@ export function installSplash(): void {
     },
     { once: true },
   );
-  document.getElementById("splash")?.addEventListener("pointerdown", finishSplash, { once: true });
+  document.getElementById("splash")?.addEventListener("pointerdown", () => finishSplash(true), { once: true });
   document.getElementById("startJourneyBtn")?.addEventListener("click", closeWelcome);
   const onLoaded = () => setTimeout(finishSplash, Math.max(0, MIN_SHOW_MS - elapsed()));
   if (document.readyState === "complete") onLoaded();

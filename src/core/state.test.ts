@@ -127,6 +127,27 @@ describe("checkDay", () => {
   });
 });
 
+describe("stored counts out of range", () => {
+  it.each([
+    [-7, 0, 1],
+    [3.6, 3, 3],
+    ["12", 12, 12],
+    [Number.NaN, 0, 1],
+    [null, 0, 1],
+  ])("a stored %s counts as %i, and as a streak %i days", async (stored, count, days) => {
+    const m = await freshModule();
+    m.S.streak = stored as number;
+    expect([m.countOf(stored), m.streakDays()]).toEqual([count, days]);
+  });
+
+  it("a negative streak continued the next day starts from 1", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const m = await freshModule(JSON.stringify({ lastDay: "2026-3-6", streak: -4, days: ["2026-3-6"] }));
+    vi.setSystemTime(new Date("2026-03-07T09:00:00"));
+    expect(m.checkDay()).toBe(1);
+  });
+});
+
 describe("child's name", () => {
   it.each([
     ["", "", "يا بطل"],

@@ -61,6 +61,12 @@ export interface LastQuran {
   ts: number;
 }
 
+export interface AzkarPayDay {
+  day: string;
+  marks: string[];
+  bonus: string[];
+}
+
 export interface AppState {
   name: string;
   onboarded: boolean;
@@ -77,6 +83,12 @@ export interface AppState {
   stories: number[];
   /** Stories whose reading mark has paid its stars; kept when a mark is taken back, so it pays once. */
   storiesPaid: number[];
+  /** Surahs whose memorised mark has paid its stars, once ever. */
+  memPaid: number[];
+  /** Verses whose mark has paid its star, once ever, under the surah's id. */
+  memAyahPaid: Record<string, number[]>;
+  /** What the remembrances paid today: marks by key and category bonuses; a new day starts empty. */
+  azkarPaid: AzkarPayDay;
   lessons: string[];
   remFired: Record<string, boolean>;
   memAyah: Record<string, number[]>;
@@ -113,6 +125,9 @@ const DEFAULTS: AppState = {
   mem: [],
   stories: [],
   storiesPaid: [],
+  memPaid: [],
+  memAyahPaid: {},
+  azkarPaid: { day: "", marks: [], bonus: [] },
   lessons: [],
   remFired: {},
   memAyah: {},
@@ -225,19 +240,28 @@ export function dayKeyOf(d: Date): string {
 
 export const todayKey = (): string => dayKeyOf(new Date());
 
-/** Counts today into the day streak; once per start. */
+/** Counts today into the day streak; a second look on the same day changes nothing. */
 export function checkDay(): number {
   const now = new Date();
   const today = dayKeyOf(now);
   if (S.lastDay === today) return S.streak;
   const yesterday = dayKeyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-  S.streak = S.lastDay === yesterday ? (S.streak || 0) + 1 : 1;
+  S.streak = S.lastDay === yesterday ? countOf(S.streak) + 1 : 1;
   S.lastDay = today;
   S.days.push(today);
   if (S.days.length > MAX_DAYS) S.days = S.days.slice(-MAX_DAYS);
   save();
   return S.streak;
 }
+
+/** A stored count as shown and compared: a whole number, never negative, 0 for anything unreadable. */
+export function countOf(value: unknown): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The day streak as shown: today always counts, so at least 1. */
+export const streakDays = (): number => Math.max(1, countOf(S.streak));
 
 export function kidName(): string {
   return typeof S.name === "string" ? S.name.trim() : "";

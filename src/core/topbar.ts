@@ -1,10 +1,10 @@
 // The top bar's star and level pills.
-import { S } from "./state";
+import { countOf, S } from "./state";
 import { level } from "./levels";
 
 export function renderTopStats(): void {
   const stars = document.getElementById("pStars");
-  if (stars) stars.textContent = `⭐ ${S.stars}`;
+  if (stars) stars.textContent = `⭐ ${countOf(S.stars)}`;
   const lvl = document.getElementById("pLevel");
   if (lvl) lvl.textContent = level().n;
 }

@@ -4,7 +4,7 @@ const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), gra
 vi.mock("../core/rewards", () => rewards);
 vi.mock("./voice-readers", () => ({ playAzkarCat: vi.fn(), speakSmart: vi.fn() }));
 const { playAyahList } = vi.hoisted(() => ({ playAyahList: vi.fn() }));
-vi.mock("../quran/player", () => ({ playAyahList }));
+vi.mock("../quran/player", () => ({ playAyahList, followPlayer: vi.fn() }));
 vi.mock("../quran/player-bar", () => ({}));
 
 import { html } from "lit-html";
@@ -25,6 +25,7 @@ beforeEach(() => {
   S.azkarDone = {};
   S.dhikrCounts = {};
   S.tasbihTotal = 0;
+  S.azkarPaid = { day: "", marks: [], bonus: [] };
   for (const c of AZKAR) delete S[`cnt_${c.cat}`];
   vi.clearAllMocks();
   go("azkar", "morning");
@@ -91,6 +92,42 @@ describe("the check box", () => {
     expect("morning_4" in S.azkarDone).toBe(false);
     expect(S.dhikrCounts.morning_4).toBe(0);
     expect(starsPaid()).toBe(3);
+  });
+});
+
+describe("paying once a day", () => {
+  const on = (day: number) => vi.setSystemTime(new Date(2026, 2, day, 10));
+  const completeMorning = () => AZKAR[0].items.forEach((_, i) => !S.azkarDone[`morning_${i}`] && toggleDhikr("morning", i));
+
+  it.each([
+    ["the check box marked, unmarked and marked", () => [0, 0, 0].forEach(() => toggleDhikr("morning", 4)), 3],
+    ["the counter after the check box was taken back", () => {
+      toggleDhikr("morning", 3);
+      toggleDhikr("morning", 3);
+      for (let tap = 1; tap <= 3; tap++) tapCount("morning", 3, counterOf(3));
+    }, 3],
+    ["a category completed, opened and completed again", () => {
+      completeMorning();
+      toggleDhikr("morning", 0);
+      completeMorning();
+    }, 41],
+  ])("%s pays once", (_, act, stars) => {
+    vi.useFakeTimers();
+    on(4);
+    act();
+    expect(starsPaid()).toBe(stars);
+    expect(Object.values(S.cnt_morning ?? {}).every((n) => n === 1)).toBe(true);
+  });
+
+  it("pays the same marks again on the next day", () => {
+    vi.useFakeTimers();
+    on(4);
+    completeMorning();
+    toggleDhikr("morning", 0);
+    on(5);
+    completeMorning();
+    expect(starsPaid()).toBe(41 + 2 + 10);
+    expect(S.cnt_morning).toEqual({ "2026-3-4": 1, "2026-3-5": 1 });
   });
 });
 

@@ -1,5 +1,6 @@
 // The remembrances screen: one category at a time, a check box and, for repeated ones, a tap counter
-// per remembrance, stars for each mark and a bonus with a daily record when a category is complete.
+// per remembrance, stars for a remembrance's first mark of the day, and a category's bonus with its
+// daily record the first time that day it is complete.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import "./azkar.css";
@@ -7,7 +8,7 @@ import { confetti } from "../core/confetti";
 import { addStars, checkBadges, grant, registerBadge } from "../core/rewards";
 import { go, redraw, TAB, VIEW } from "../core/router";
 import { sfx } from "../core/sound";
-import { S, save, todayKey } from "../core/state";
+import { S, save, todayKey, type AzkarPayDay } from "../core/state";
 import { toast } from "../core/toast";
 import { playAyahList } from "../quran/player";
 import "../quran/player-bar";
@@ -54,6 +55,21 @@ const isDone = (cat: AzkarCatKey, index: number): boolean => S.azkarDone[dhikrKe
 const repeats = (item: Dhikr): number => Math.max(1, item.r);
 const counterText = (count: number, rep: number): string => `🔢 ${count}/${rep} اضغط للعد`;
 
+/** Today's pay record; a record of another day gives way to an empty one. */
+function paidToday(): AzkarPayDay {
+  const today = todayKey();
+  if (S.azkarPaid.day !== today) S.azkarPaid = { day: today, marks: [], bonus: [] };
+  return S.azkarPaid;
+}
+
+/** Notes `key` in today's list and tells whether it was new, so that each pays once a day. */
+function firstToday(list: "marks" | "bonus", key: string): boolean {
+  const paid = paidToday()[list];
+  if (paid.includes(key)) return false;
+  paid.push(key);
+  return true;
+}
+
 /** Counts one completion of `cat` today; three distinct days earn the morning or evening badge. */
 export function trackDaily(cat: AzkarCatKey): void {
   const mapKey = `cnt_${cat}` as const;
@@ -66,9 +82,9 @@ export function trackDaily(cat: AzkarCatKey): void {
   save();
 }
 
-/** The bonus for the last open remembrance of a category, whichever control closed it. */
+/** The bonus for the last open remembrance of a category, whichever control closed it; once a day. */
 function rewardIfCategoryComplete(category: AzkarCategory): void {
-  if (!category.items.every((_, i) => isDone(category.cat, i))) return;
+  if (!category.items.every((_, i) => isDone(category.cat, i)) || !firstToday("bonus", category.cat)) return;
   addStars(10, `إكمال ${category.title}`);
   confetti();
   trackDaily(category.cat);
@@ -89,8 +105,9 @@ export function toggleDhikr(cat: AzkarCatKey, index: number): void {
     return;
   }
   S.azkarDone[key] = true;
+  const pays = firstToday("marks", key);
   save();
-  addStars(repeats(item) > 1 ? 3 : 2, item.t || "ذكر");
+  if (pays) addStars(repeats(item) > 1 ? 3 : 2, item.t || "ذكر");
   sfx("right");
   rewardIfCategoryComplete(category);
   checkBadges();
@@ -116,7 +133,7 @@ export function tapCount(cat: AzkarCatKey, index: number, button: HTMLElement): 
     S.azkarDone[key] = true;
     sfx("win");
     toast("أحسنت! أكملت الذكر 🌟", "ok");
-    addStars(2);
+    if (firstToday("marks", key)) addStars(2);
     rewardIfCategoryComplete(category);
     checkBadges();
     setTimeout(() => {

@@ -27,7 +27,7 @@ export const MANNERS_QUIZ: QuizArea = {
 export function vManner(i: number): TemplateResult {
   const situation = SITUATIONS[i];
   return html`<section class="manner-page">
-    <button class="btn ghost small" @click=${() => go("manners")}>← كل المواقف</button>
+    <button class="btn ghost small" @click=${() => go("manners")}>→ كل المواقف</button>
     <article class="card story-text">
       <h2>${situation.ic} ${situation.n}</h2>
       <p class="muted small">${situation.t}</p>
@@ -51,7 +51,7 @@ export function vManners(): TemplateResult {
   if (i !== null) return vManner(i);
   const done = understood(MANNERS_QUIZ);
   return html`<section class="manners">
-    <button class="btn ghost small" @click=${() => go("home")}>← الرئيسية</button>
+    <button class="btn ghost small" @click=${() => go("home")}>→ الرئيسية</button>
     <h2 class="title-with-pill">كيف أتصرف؟ — مواقف وأخلاق <span class="pill pill-ok">تصرفت ${done.size}/${SITUATIONS.length}</span></h2>
     <div class="story-grid">
       ${SITUATIONS.map((situation, n) =>

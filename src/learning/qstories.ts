@@ -27,7 +27,7 @@ export const QURAN_QUIZ: QuizArea = {
 export function vQStory(i: number): TemplateResult {
   const story = QSTORIES[i];
   return html`<section class="qstory-page">
-    <button class="btn ghost small" @click=${() => go("qstories")}>← كل قصص القرآن</button>
+    <button class="btn ghost small" @click=${() => go("qstories")}>→ كل قصص القرآن</button>
     <article class="card story-text">
       <h2>${story.ic} ${story.n}</h2>
       <p class="muted small">من ${story.src} • ${story.t}</p>

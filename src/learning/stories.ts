@@ -55,7 +55,7 @@ export function vStory(i: number): TemplateResult {
   const story = STORIES[i];
   const read = readStories().has(i);
   return html`<section class="story-page">
-    <button class="btn ghost small" @click=${() => go("stories")}>← رجوع للقصص</button>
+    <button class="btn ghost small" @click=${() => go("stories")}>→ رجوع للقصص</button>
     <div class="card story-head">
       <div class="story-icon" aria-hidden="true">${story.ic}</div>
       <h2>${story.n}</h2>

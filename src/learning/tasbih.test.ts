@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/rewards", () => rewards);
@@ -6,7 +6,7 @@ vi.mock("./voice-readers", () => ({ playTasbihVoice: vi.fn() }));
 
 import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
-import { S } from "../core/state";
+import { KEY, S } from "../core/state";
 import { PHRASES } from "./data/phrases";
 import * as tasbih from "./tasbih";
 
@@ -18,7 +18,7 @@ const tap = (times: number) => {
   for (let i = 0; i < times; i++) bead();
 };
 
-registerViews({ tasbih: tasbih.vTasbih });
+registerViews({ tasbih: tasbih.vTasbih, home: () => null as never });
 
 beforeEach(() => {
   document.body.innerHTML = `<main id="view"></main><div id="toast"></div>`;
@@ -100,11 +100,34 @@ describe("a tap", () => {
     expect([tasbih.tCount, document.querySelector("#beadN")?.textContent]).toEqual([1, "1"]);
   });
 
-  it("tells the target once it is reached, with the bar full", () => {
+  it("tells the target once it is reached, with the bar full, and not again on the beads past it", () => {
     tasbih.chooseTarget(7);
-    tap(9);
+    tap(7);
     expect(toastTexts()).toEqual(["✅ بلغت هدفك! اضغط «حفظت الحسنات»"]);
+    document.getElementById("toast")!.innerHTML = "";
+    tap(2);
+    expect(toastTexts()).toEqual([]);
     expect(document.getElementById("beadBar")?.style.width).toBe("100%");
+  });
+});
+
+describe("saving the count", () => {
+  const storedTotal = () => JSON.parse(localStorage.getItem(KEY) ?? "{}").tasbihTotal;
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["a second after the first bead of a burst", () => vi.advanceTimersByTime(1000)],
+    ["on leaving the screen", () => go("home")],
+    ["when the page goes away", () => window.dispatchEvent(new Event("pagehide"))],
+  ])("writes the beads %s, not on every bead", (_, then) => {
+    vi.useFakeTimers();
+    tasbih.saveCount();
+    localStorage.removeItem(KEY);
+    tap(5);
+    vi.advanceTimersByTime(999);
+    expect(storedTotal()).toBeUndefined();
+    then();
+    expect(storedTotal()).toBe(5);
   });
 });
 

@@ -7,9 +7,9 @@ import "./tasbih.css";
 import { confetti } from "../core/confetti";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { isModalOpen } from "../core/modal";
-import { go } from "../core/router";
+import { go, hooks } from "../core/router";
 import { sfx } from "../core/sound";
-import { S, save } from "../core/state";
+import { countOf, S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { vibrate } from "../platform/haptics";
 import { PHRASES } from "./data/phrases";
@@ -72,8 +72,27 @@ function addRipple(ring: HTMLElement): void {
 
 /** Counts one praise, on the beads or on a remembrance counter, into the lifetime total; the caller saves. */
 export function countPraise(): void {
-  S.tasbihTotal += 1;
+  S.tasbihTotal = countOf(S.tasbihTotal) + 1;
 }
+
+// A fast child taps many beads a second: the record is written at most once a second, and at once
+// when the screen is left or the page goes away.
+const SAVE_EVERY_MS = 1000;
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+function saveSoon(): void {
+  saveTimer ??= setTimeout(saveCount, SAVE_EVERY_MS);
+}
+
+/** Writes the counted beads now, when any wait. */
+export function saveCount(): void {
+  if (saveTimer === undefined) return;
+  clearTimeout(saveTimer);
+  saveTimer = undefined;
+  save();
+}
+hooks.beforeRender.push(saveCount);
+window.addEventListener("pagehide", saveCount);
 
 /** One praise said. */
 export function bead(): void {
@@ -99,11 +118,11 @@ export function bead(): void {
     replay(ring, "glow");
     toast(`🎉 أتممت دورة كاملة! ${tCount} تسبيحة`);
   }
-  if (tCount >= tTarget) {
+  if (tCount === tTarget) {
     sfx("win");
     toast("✅ بلغت هدفك! اضغط «حفظت الحسنات»");
   }
-  save();
+  saveSoon();
   // One short pulse per tap, where the device can vibrate.
   vibrate(TAP_PULSE_MS);
 }
@@ -178,7 +197,7 @@ export function vTasbih(): TemplateResult {
       ${ring()}
       <button class="btn gold wide" @click=${bead}>سبّح الآن</button>
       <div class="tb-progress"><div id="beadBar" class="tb-progress-fill" style=${live(`width:${progress()}%`)}></div></div>
-      <p class="tb-totals center">الهدف: ${tTarget} • مجموع تسبيحاتك: ${S.tasbihTotal}${laps}</p>
+      <p class="tb-totals center">الهدف: ${tTarget} • مجموع تسبيحاتك: ${countOf(S.tasbihTotal)}${laps}</p>
       <div class="row">
         <button class="btn ghost" @click=${resetTasbih}>تصفير</button>
         <button class="btn ghost" @click=${() => playTasbihVoice(position)}>اسمع الذكر بصوت المعلم</button>

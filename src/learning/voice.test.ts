@@ -13,6 +13,8 @@ class FakeAudio implements VoiceAudio {
   readyState = 0;
   ended = false;
   paused = true;
+  onloadedmetadata: ((ev: Event) => unknown) | null = null;
+  ontimeupdate: ((ev: Event) => unknown) | null = null;
   onended: ((ev: Event) => unknown) | null = null;
   onerror: ((ev: Event) => unknown) | null = null;
   loads: string[] = [];
@@ -47,6 +49,11 @@ class FakeAudio implements VoiceAudio {
   metadata(duration: number): void {
     this.duration = duration;
     this.readyState = 1;
+    this.onloadedmetadata?.(new Event("loadedmetadata"));
+  }
+  at(seconds: number): void {
+    this.currentTime = seconds;
+    this.ontimeupdate?.(new Event("timeupdate"));
   }
   fail(): void {
     this.onerror?.(new Event("error"));
@@ -107,9 +114,10 @@ describe("whole-file play", () => {
     await tick(90);
     expect([audio.plays, barShown(), title(), playButton().textContent]).toEqual([1, true, "🔊 صوت المعلم — قصص الأنبياء", "⏸"]);
 
-    audio.currentTime = 5;
-    await tick(250);
+    audio.at(5);
     expect(fill()).toBe("25%");
+    // The element's events drive the play: no timer runs while it plays.
+    expect(vi.getTimerCount()).toBe(0);
 
     audio.finish();
     await tick(250);
@@ -142,6 +150,7 @@ describe("whole-file play", () => {
 
   it.each([
     ["the file fails before its metadata", async () => audio.fail(), 0],
+    ["the file neither loads nor fails within 15 s", () => tick(15_000), 0],
     ["the platform refuses the start", async () => ((audio.refuseNextPlay = true), audio.metadata(10)), 1],
     [
       "a refused start and an error come together",
@@ -325,8 +334,7 @@ describe("sequence play", () => {
     await tick(0);
     expect([audio.src, title(), barShown()]).toEqual(["media/voice/hadith-1.mp3", "الأحاديث (1/4)", true]);
     audio.metadata(10);
-    audio.currentTime = 5;
-    await tick(300);
+    audio.at(5);
     expect(fill()).toBe("50%");
     audio.finish();
     await tick(0);

@@ -1,20 +1,18 @@
 // The teacher's recorded voice: one shared audio element for every recorded voice (teacher, game
 // voice, praise), a play token that makes whatever an earlier play left pending do nothing, and
-// the floating voice bar. Nothing is ever spoken by synthesis: a recording that cannot play is
+// the floating voice bar. The element's own events drive it; the only timer is the load limit. Nothing is ever spoken by synthesis: a recording that cannot play is
 // told by one toast.
 import { html, render } from "lit-html";
 import "./voice.css";
 import { hooks } from "../core/router";
-import { every, stopTimer } from "../core/timers";
 import { toast } from "../core/toast";
 import { MEDIA, storedObjectURL } from "../platform/audio-cache";
 
 export const VOICE_OFFLINE_MSG = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
 
 const DEFAULT_TITLE = "🔊 صوت المعلم";
-const READY_POLL_MS = 90;
-const PROGRESS_MS = 250;
-const SEQUENCE_PROGRESS_MS = 300;
+/** A file whose length is still unknown after this long counts as not loading. */
+const LOAD_LIMIT_MS = 15_000;
 const JUMP_S = 5;
 /** A forward jump stops this short of the end, so the jump itself never ends the file. */
 const END_MARGIN_S = 0.3;
@@ -28,6 +26,8 @@ export interface VoiceAudio {
   readonly duration: number;
   readonly readyState: number;
   readonly ended: boolean;
+  onloadedmetadata: ((ev: Event) => unknown) | null;
+  ontimeupdate: ((ev: Event) => unknown) | null;
   onended: ((ev: Event) => unknown) | null;
   onerror: ((ev: Event) => unknown) | null;
   load(): void;
@@ -41,14 +41,11 @@ export interface VoiceStep {
   label: string;
 }
 
-type Timer = ReturnType<typeof every>;
-
 let makeAudio: () => VoiceAudio = () => new Audio();
 let voiceAudio: VoiceAudio | null = null;
 /** The generation of the current play; every stop adds one. */
 let playToken = 0;
-let readyTimer: Timer | undefined;
-let progressTimer: Timer | undefined;
+let loadLimit: ReturnType<typeof setTimeout> | undefined;
 let voicePaused = false;
 /** The in-memory address of the cached copy now loaded, released when the next file is loaded. */
 let cachedUrl: string | null = null;
@@ -104,13 +101,13 @@ async function loadSource(a: VoiceAudio, src: string, token: number): Promise<bo
 /** Stops the teacher's voice at once and cancels every pending step of every earlier play. */
 export function stopVoice(): void {
   playToken += 1;
-  stopTimer(readyTimer);
-  readyTimer = undefined;
-  stopTimer(progressTimer);
-  progressTimer = undefined;
+  clearTimeout(loadLimit);
+  loadLimit = undefined;
   if (voiceAudio) {
     try {
       voiceAudio.pause();
+      voiceAudio.onloadedmetadata = null;
+      voiceAudio.ontimeupdate = null;
       voiceAudio.onended = null;
       voiceAudio.onerror = null;
     } catch {
@@ -122,8 +119,8 @@ export function stopVoice(): void {
 
 /**
  * Plays the file at `src` from its start under the bar title `label`; `onDone` runs once, only
- * when the file has played to its natural end. A file that cannot load or a refused start stops
- * the play and shows `VOICE_OFFLINE_MSG` once.
+ * when the file has played to its natural end. A file that cannot load, does not tell its length
+ * within the load limit, or whose start is refused stops the play and shows `VOICE_OFFLINE_MSG` once.
  */
 export function playOne(src: string, label?: string, onDone?: () => void): void {
   stopVoice();
@@ -136,32 +133,31 @@ export function playOne(src: string, label?: string, onDone?: () => void): void 
     toast(VOICE_OFFLINE_MSG);
   };
   const start = () => {
+    if (token !== playToken) return;
+    a.onloadedmetadata = null;
+    clearTimeout(loadLimit);
+    loadLimit = undefined;
     askToPlay(a, fail);
     if (token !== playToken) return;
     voiceShow(label);
-    progressTimer = every(PROGRESS_MS, () => {
-      if (token !== playToken) return;
-      if (!a.ended) {
-        voiceUpdateUI();
-        return;
-      }
-      stopVoice();
-      try {
-        onDone?.();
-      } catch {
-        /* a failing completion step leaves the player usable */
-      }
-    });
+  };
+  const ended = () => {
+    if (token !== playToken) return;
+    stopVoice();
+    try {
+      onDone?.();
+    } catch {
+      /* a failing completion step leaves the player usable */
+    }
   };
   void loadSource(a, src, token).then((current) => {
     if (!current) return;
     a.onerror = fail;
-    readyTimer = every(READY_POLL_MS, () => {
-      if (token !== playToken || a.readyState < HAVE_METADATA) return;
-      stopTimer(readyTimer);
-      readyTimer = undefined;
-      start();
-    });
+    a.onended = ended;
+    a.ontimeupdate = () => token === playToken && voiceUpdateUI();
+    if (a.readyState >= HAVE_METADATA) return start();
+    a.onloadedmetadata = start;
+    loadLimit = setTimeout(fail, LOAD_LIMIT_MS);
   });
 }
 
@@ -191,9 +187,9 @@ export function playSequence(steps: readonly VoiceStep[] | null | undefined): vo
     if (!(await loadSource(a, src as string, token))) return;
     a.onended = next;
     a.onerror = next;
+    a.ontimeupdate = voiceUpdateUI;
     askToPlay(a, () => undefined);
     voiceShow(label);
-    progressTimer ??= every(SEQUENCE_PROGRESS_MS, voiceUpdateUI);
   };
   void step();
 }

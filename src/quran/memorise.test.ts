@@ -97,18 +97,44 @@ describe("verse marks", () => {
 });
 
 describe("whole-surah switch", () => {
-  it("pays 10 stars each time it is set, keeps them when unset, and leaves the verse marks alone", () => {
+  it("pays 10 stars the first time it is set, keeps them when unset, pays nothing when set again, and leaves the verse marks alone", () => {
     toggleMem("112");
     toggleMem(112);
     toggleMem(112);
     expect(S.mem).toEqual([112]);
-    expect(starGrants()).toEqual([
-      [10, `حفظ سورة ${name112}`],
-      [10, `حفظ سورة ${name112}`],
-    ]);
-    expect(celebrate).toHaveBeenLastCalledWith({ emoji: "📖", title: `حفظت سورة ${name112} يا مريم! 🎉`, sub: "حفظك للقرآن أعظم إنجاز — ربنا يبارك فيك", stars: 10 });
-    expect(toasts()).toEqual(["تم إلغاء الحفظ"]);
+    expect(starGrants()).toEqual([[10, `حفظ سورة ${name112}`]]);
+    expect(celebrate).toHaveBeenCalledTimes(1);
+    expect(celebrate).toHaveBeenCalledWith({ emoji: "📖", title: `حفظت سورة ${name112} يا مريم! 🎉`, sub: "حفظك للقرآن أعظم إنجاز — ربنا يبارك فيك", stars: 10 });
+    expect(toasts().slice(-1)).toEqual([`✅ حفظت سورة ${name112}`]);
     expect(S.memAyah).toEqual({});
+  });
+});
+
+describe("paying once ever", () => {
+  it.each([
+    ["a verse marked, unmarked and marked", () => [1, 1, 1].forEach((a) => toggleMemAyah(112, a)), [[1, "حفظ آية"]]],
+    ["the last verse after the surah has paid by its switch", () => {
+      toggleMem(112);
+      toggleMem(112);
+      [1, 2, 3, 4].forEach((a) => toggleMemAyah(112, a));
+    }, [[10, `حفظ سورة ${name112}`], [1, "حفظ آية"], [1, "حفظ آية"], [1, "حفظ آية"], [1, "حفظ آية"]]],
+    ["the surah completed by its verses, cleared and completed again", () => {
+      [1, 2, 3, 4].forEach((a) => toggleMemAyah(112, a));
+      toggleMemAllAyahs(112);
+      [1, 2, 3, 4].forEach((a) => toggleMemAyah(112, a));
+      toggleMem(112);
+      toggleMem(112);
+    }, [[1, "حفظ آية"], [1, "حفظ آية"], [1, "حفظ آية"], [10, `حفظ سورة ${name112}`]]],
+  ])("%s", (_, act, grants) => {
+    act();
+    expect(starGrants()).toEqual(grants);
+    expect(vi.mocked(celebrate).mock.calls.length).toBe(grants.filter(([n]) => n === 10).length);
+  });
+
+  it("keeps the paid records when the marks go", () => {
+    [1, 2, 3, 4].forEach((a) => toggleMemAyah(112, a));
+    toggleMemAllAyahs(112);
+    expect([S.mem, S.memAyah, S.memPaid, S.memAyahPaid]).toEqual([[], {}, [112], { "112": [1, 2, 3, 4] }]);
   });
 });
 

@@ -29,6 +29,21 @@ export function memAyahCount(id: number): number {
   return S.memAyah?.[String(id)]?.length ?? 0;
 }
 
+/** Notes surah `id` as paid; true only the first time ever, so a mark taken back and set again pays nothing. */
+function firstSurahPay(id: number): boolean {
+  if (S.memPaid.includes(id)) return false;
+  S.memPaid.push(id);
+  return true;
+}
+
+/** The same, for verse `a` of surah `id`. */
+function firstVersePay(id: number, a: number): boolean {
+  const paid = (S.memAyahPaid[String(id)] ??= []);
+  if (paid.includes(a)) return false;
+  paid.push(a);
+  return true;
+}
+
 /** The whole-surah memorised switch of the reader. */
 export function toggleMem(id: SurahRef): void {
   const s = findSurah(id);
@@ -39,10 +54,13 @@ export function toggleMem(id: SurahRef): void {
     toast("تم إلغاء الحفظ", "bad");
   } else {
     S.mem.push(s.id);
+    const pays = firstSurahPay(s.id);
     save();
-    addStars(SURAH_STARS, `حفظ سورة ${s.name}`);
+    if (pays) {
+      addStars(SURAH_STARS, `حفظ سورة ${s.name}`);
+      celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظك للقرآن أعظم إنجاز — ربنا يبارك فيك", stars: SURAH_STARS });
+    } else toast(`✅ حفظت سورة ${s.name}`, "ok");
     checkBadges();
-    celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظك للقرآن أعظم إنجاز — ربنا يبارك فيك", stars: SURAH_STARS });
     if (S.mem.length % CONFETTI_EVERY === 0) confetti();
   }
   redraw();
@@ -50,7 +68,7 @@ export function toggleMem(id: SurahRef): void {
 
 const memorisedTitle = (s: Surah): string => `حفظت سورة ${s.name} ${kidVoc()}! 🎉`;
 
-/** Marks or unmarks one verse; the last missing verse memorises the surah. */
+/** Marks or unmarks one verse; the last missing verse memorises the surah. Each verse and surah pays once ever. */
 export function toggleMemAyah(id: SurahRef, a: number): void {
   const s = findSurah(id);
   if (!s) return;
@@ -64,18 +82,19 @@ export function toggleMemAyah(id: SurahRef, a: number): void {
   } else {
     marks.push(a);
     marks.sort((x, y) => x - y);
+    const versePays = firstVersePay(s.id, a);
+    const completes = marks.length >= s.verses.length && !isMemorised(s.id);
+    if (completes) S.mem.push(s.id);
+    const surahPays = completes && firstSurahPay(s.id);
     save();
-    if (marks.length >= s.verses.length && !isMemorised(s.id)) {
-      S.mem.push(s.id);
-      addStars(SURAH_STARS, `حفظ سورة ${s.name}`);
+    if (surahPays) addStars(SURAH_STARS, `حفظ سورة ${s.name}`);
+    else if (versePays) addStars(1, "حفظ آية");
+    if (completes) {
       checkBadges();
       confetti();
       toast(`🎉 حفظت سورة ${s.name} كاملة!`, "ok", 2600);
-      celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظت كل آياتها — ما شاء الله عليك", stars: SURAH_STARS });
-    } else {
-      addStars(1, "حفظ آية");
-      toast(`✅ حفظت الآية ${a}`, "ok", 1400);
-    }
+      if (surahPays) celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظت كل آياتها — ما شاء الله عليك", stars: SURAH_STARS });
+    } else toast(`✅ حفظت الآية ${a}`, "ok", 1400);
   }
   redraw();
 }

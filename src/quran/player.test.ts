@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S, freshState, replaceState } from "../core/state";
 import { CONFIG } from "../platform/config";
 import { LOCAL_AUDIO, RECITERS } from "./reciters";
-import { AQ, aqLoad, aqPlay, aqRepeat, aqSeek, aqStop, aqToggle, playAyahList, playRepeated, setRate, setReciter, type RepeatCount } from "./player";
+import { AQ, aqLoad, aqPlay, aqRepeat, aqSeek, aqStop, aqToggle, playAyahList, playRepeated, setRate, setReciter, verseRate, type RepeatCount } from "./player";
 import "./player-bar";
 import { openReciters } from "./reciter-chooser";
 
@@ -83,6 +83,19 @@ beforeEach(async () => {
   el().plays = [];
 });
 afterEach(() => vi.unstubAllGlobals().stubGlobal("Audio", FakeAudio));
+
+describe("the stored rate", () => {
+  it.each([
+    [1.25, 1.25],
+    [10, 1.5],
+    [0.1, 0.75],
+    [-2, 1],
+    [Number.NaN, 1],
+  ])("%s plays at %s", (stored, rate) => {
+    S.settings.reciterRate = stored;
+    expect(verseRate()).toBe(rate);
+  });
+});
 
 describe("a surah range", () => {
   it("plays surah 112 verse by verse, then hides the bar with the end toast", async () => {

@@ -70,7 +70,13 @@ const changed = (verseMoved = false): void => listener(verseMoved);
 
 /** Whether the element waits for data of the loaded file. */
 export const isWaiting = (): boolean => waiting;
-export const verseRate = (): number => S.settings.reciterRate || 1;
+export const RATE_MIN = 0.75;
+export const RATE_MAX = 1.5;
+/** The stored rate, held to the slider's range: a rate out of it would race, crawl or throw. */
+export const verseRate = (): number => {
+  const rate = Number(S.settings.reciterRate);
+  return Number.isFinite(rate) && rate > 0 ? Math.min(RATE_MAX, Math.max(RATE_MIN, rate)) : 1;
+};
 export const surahName = (id: number): string | undefined => findSurah(id)?.name;
 export const ayahCount = (id: number): number => findSurah(id)?.ayahs ?? UNKNOWN_SURAH_AYAHS;
 

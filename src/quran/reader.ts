@@ -258,7 +258,7 @@ export function vSurah(id: SurahRef): TemplateResult {
   const runEnds = new Map<number, MeaningRun>();
   if (qShowMean) for (const run of meaningGroups(s)) runEnds.set(run.to, run);
   return html`<section class="q-reader" data-surah=${s.id}>
-    <button class="btn ghost" @click=${() => go("quran")}>← رجوع للسور</button>
+    <button class="btn ghost" @click=${() => go("quran")}>→ رجوع للسور</button>
     <div class="card q-reader-head">
       <span class="q-book ${isMemorised(s.id) ? "done" : ""}" aria-hidden="true">📖</span>
       <h2>سورة ${s.name}</h2>

@@ -1,7 +1,7 @@
 // The reciter chooser (voice, speed, what each voice has downloaded, the bulk downloads, clearing)
 // and the first-visit banner that offers the full download until it is answered or anything is stored.
 import { html, nothing, render, type TemplateResult } from "lit-html";
-import { closeModal, modal } from "../core/modal";
+import { closeModal, modal, queueWindow } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
 import { hooks } from "../core/router";
@@ -10,7 +10,7 @@ import { CONFIG } from "../platform/config";
 import { vibrate } from "../platform/haptics";
 import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
-import { AQ, setRate, setReciter } from "./player";
+import { AQ, RATE_MAX, RATE_MIN, setRate, setReciter, verseRate } from "./player";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import "./reciter-chooser.css";
 
@@ -18,8 +18,6 @@ const BANNER_KEY = "tamo.bulkBannerSeen";
 const BULK_START_DELAY_MS = 250;
 const BANNER_AFTER_LOAD_MS = 2200;
 const BANNER_ON_QURAN_MS = 600;
-const RATE_MIN = 0.75;
-const RATE_MAX = 1.5;
 const RATE_STEP = 0.05;
 const BANNER_PULSE_MS = 80;
 
@@ -70,7 +68,7 @@ function askClear(): void {
 export function openReciters(): void {
   const current = reciterObj();
   const wholeSurah = current.surahMode === true;
-  const rate = S.settings.reciterRate || 1;
+  const rate = verseRate();
   const surahReciter = RECITERS.find((r) => r.surahMode);
   const verseHost = serverHost(CONFIG.verseServer);
   const surahHost = serverHost(CONFIG.surahServer);
@@ -111,15 +109,32 @@ export function shouldShowBanner(): boolean {
   return local.getText(BANNER_KEY) === null && Object.keys(S.audioCache ?? {}).length === 0;
 }
 
+/** Set while the banner waits in the window queue or shows: lets the queue go on once it is answered. */
+let bannerDone: (() => void) | null = null;
+
 function answerBanner(then?: () => void): void {
   // A refused write lets the banner come back at the next start.
   local.setText(BANNER_KEY, "1");
   document.getElementById("bulkFirstBanner")?.remove();
+  const done = bannerDone;
+  bannerDone = null;
+  done?.();
   then?.();
 }
 
+/** Offers the banner after the windows that came before it have been closed. */
 export function showBulkFirstBanner(): void {
-  if (!shouldShowBanner() || document.getElementById("bulkFirstBanner")) return;
+  if (!shouldShowBanner() || bannerDone) return;
+  bannerDone = () => undefined;
+  queueWindow((done) => {
+    // Something may have been stored while it waited: then it is no longer offered.
+    bannerDone = shouldShowBanner() ? done : null;
+    if (bannerDone) drawBanner();
+    else done();
+  });
+}
+
+function drawBanner(): void {
   const host = document.createElement("div");
   host.id = "bulkFirstBanner";
   host.setAttribute("role", "region");

@@ -64,7 +64,7 @@ async function openAzkar(state: Record<string, unknown>) {
 }
 
 describe("the azkar screen", () => {
-  it("pays every mark that is set and takes nothing back when a mark is undone", async () => {
+  it("pays a mark once a day: undoing it takes nothing back and setting it again pays nothing", async () => {
     const { page, errors } = await openAzkar({ stars: 0 });
     const kursi = page.getByRole("checkbox", { name: "آية الكرسي" });
     expect(await page.locator(".az-progress-pill").textContent()).toBe("0/12");
@@ -75,8 +75,9 @@ describe("the azkar screen", () => {
     await kursi.click();
     expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "false"]);
     await kursi.click();
+    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "true"]);
     await page.getByRole("checkbox", { name: "المعوذات" }).click();
-    expect(await stars(page)).toBe("⭐ 7");
+    expect(await stars(page)).toBe("⭐ 5");
     expect(await toasts(page)).toEqual(["+3 ⭐ المعوذات"]);
     expect(await page.locator(".az-progress-pill").textContent()).toBe("2/12");
     expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
@@ -101,6 +102,21 @@ describe("the azkar screen", () => {
     expect(await toasts(page)).toEqual(["أحسنت! أكملت الذكر 🌟"]);
     const saved = await storedState(page);
     expect([saved.dhikrCounts.morning_3, saved.tasbihTotal, saved.azkarDone.morning_3]).toEqual([5, 5, true]);
+  });
+
+  it("keeps the page where it is when a counter far down finishes its remembrance", async () => {
+    const { page } = await openAzkar({ stars: 0 });
+    // The last repeated remembrance of the morning, well below the first screen.
+    const counter = card(page, 9).locator(".dhikr-counter");
+    await counter.scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    expect(scrolled).toBeGreaterThan(500);
+    const [, repeat] = (await counter.textContent())!.match(/\/(\d+)/)!;
+    for (let tap = 0; tap < Number(repeat); tap++) await counter.click();
+    await page.clock.runFor(700);
+    await expect.poll(() => card(page, 9).getAttribute("class")).toContain("done");
+    await page.clock.runFor(100);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
   });
 
   it.each([

@@ -130,7 +130,7 @@ async function runClockUntil(page: Page, ready: () => Promise<boolean>): Promise
 }
 
 async function backToList(page: Page) {
-  await page.getByRole("button", { name: "← رجوع للسور" }).click();
+  await page.getByRole("button", { name: "→ رجوع للسور" }).click();
   await page.locator(".q-list").waitFor();
 }
 

@@ -155,17 +155,36 @@ export async function letTimeRun(page: Page): Promise<void> {
   await page.clock.resume().catch(() => undefined);
 }
 
-/** Runs axe-core on the page as it stands; returns the serious and critical violations. */
+/**
+ * Runs axe-core on the page as it stands, colour contrast and target size included; returns the
+ * serious and critical violations, and every visible tap target smaller than 44 × 44 CSS px.
+ */
 export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]> {
   // axe waits on timers of its own, so a paused clock must flow.
   await letTimeRun(page);
   await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
-    const result = await axe.run(document);
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const result = await axe.run(document, { rules: { "color-contrast": { enabled: true }, "target-size": { enabled: true } } });
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical")
       .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(" ")) }));
+  });
+  const small = await smallTapTargets(page);
+  return small.length ? [...found, { id: "tap-target-44", impact: "serious", help: "Tap targets are at least 44 × 44 CSS px", nodes: small }] : found;
+}
+
+/** The visible controls whose box is narrower or lower than 44 CSS px, as "text width×height". */
+export function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>("button, a[href], input, select, [role=button], [role=checkbox]");
+    const small: string[] = [];
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if ((box.width === 0 && box.height === 0) || getComputedStyle(el).visibility === "hidden") continue;
+      if (box.width < 44 || box.height < 44) small.push(`${(el.textContent ?? "").trim().slice(0, 24) || el.outerHTML.slice(0, 60)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
   });
 }
 

@@ -41,3 +41,25 @@ describe("the whole Quran", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("marking a verse deep in a long surah", () => {
+  it("keeps verse 200 of surah 2 where it stood, and its second mark pays nothing", async () => {
+    const { page, errors } = await openApp(app, { pastSplash: true, path: "#quran", state: { badges: ["first"], stars: 0 } });
+    await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
+    await page.locator('[data-surah-tile="2"] .q-read').click();
+    await page.locator('.q-reader[data-surah="2"]').waitFor();
+    const verse = page.locator("#ay_200");
+    await verse.scrollIntoViewIfNeeded();
+    const top = () => verse.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const before = await top();
+    const mark = page.locator("#ay_200 + .ayah-actions .ayah-mark");
+    for (const [label, pressed] of [["✅ حفظت", "true"], ["✔️ حفظت", "false"], ["✅ حفظت", "true"]]) {
+      await mark.click();
+      await expect.poll(() => mark.getAttribute("aria-pressed")).toBe(pressed);
+      expect(await mark.textContent()).toContain(label);
+      expect(await top()).toBe(before);
+    }
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ 1");
+    expect(errors).toEqual([]);
+  });
+});

@@ -66,7 +66,7 @@ describe("surah list and reader", () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "👁️ إظهار الآيات" }).click();
     expect(await page.locator(".ayah.hidden-verse").count()).toBe(0);
-    await page.getByRole("button", { name: "← رجوع للسور" }).click();
+    await page.getByRole("button", { name: "→ رجوع للسور" }).click();
     await page.locator(".q-list").waitFor();
     expect(errors).toEqual([]);
   });
@@ -85,6 +85,28 @@ describe("surah list and reader", () => {
     const stored = await storedState(page);
     expect(stored.mem).toEqual([112]);
     expect(stored.memAyah).toEqual({ "112": [1, 2, 3, 4] });
+    expect(errors).toEqual([]);
+  });
+
+  it("pays a verse and a surah on their first mark only, however often they are unmarked and marked", async () => {
+    const { page, errors } = await open({ stars: 0 });
+    await openReader(page, 112);
+    const stars = () => page.locator("#pStars").textContent();
+    const verseMark = page.locator("#ay_1 + .ayah-actions .ayah-mark");
+    for (let i = 0; i < 3; i++) await verseMark.click();
+    expect(await stars()).toBe("⭐ 1");
+    const surahSwitch = page.locator(".q-reader .btn", { hasText: /حفظت السورة|إلغاء الحفظ/ });
+    await surahSwitch.click();
+    await page.locator("#celRoot").waitFor();
+    expect(await stars()).toBe("⭐ 11");
+    await page.getByRole("button", { name: "🎯 يلا نكمّل" }).click();
+    await surahSwitch.click();
+    await expect.poll(() => surahSwitch.textContent()).toContain("✅ حفظت السورة");
+    await surahSwitch.click();
+    await expect.poll(() => surahSwitch.textContent()).toContain("↩️ إلغاء الحفظ");
+    expect(await stars()).toBe("⭐ 11");
+    const stored = await storedState(page);
+    expect([stored.stars, stored.mem, stored.memPaid, stored.memAyahPaid]).toEqual([11, [112], [112], { "112": [1] }]);
     expect(errors).toEqual([]);
   });
 

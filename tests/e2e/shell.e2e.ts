@@ -37,17 +37,61 @@ describe("start-up", () => {
     expect(errors).toEqual([]);
   });
 
-  it("keeps the splash at least 2.5 s however early it is tapped, then fades it", async () => {
+  it("moves the day streak at local midnight while the app stays open", async () => {
+    const state = { ...returning, streak: 3, lastDay: "2026-3-6", days: ["2026-3-6"] };
+    const { page, errors } = await openApp(app, { state, clockAt: new Date("2026-03-07T23:58:00"), pastSplash: true });
+    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 4 يوم متتابع");
+    await page.clock.runFor(2 * 60_000);
+    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 5 يوم متتابع");
+    expect(await storedState(page)).toMatchObject({ streak: 5, lastDay: "2026-3-8", days: ["2026-3-6", "2026-3-7", "2026-3-8"] });
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the splash 2.5 s without a tap, then fades it", async () => {
     const { page } = await openApp(app, { clockAt: new Date("2026-03-07T10:00:00") });
-    await page.clock.runFor(1000);
-    await page.locator("#splash").dispatchEvent("pointerdown");
-    await page.clock.runFor(1000);
+    await page.clock.runFor(2000);
     expect(await splashState(page)).toBe("showing");
     await page.clock.runFor(700);
     expect(await splashState(page)).toBe("leaving");
     await page.clock.runFor(600);
     expect(await splashState(page)).toBe("gone");
     expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
+  });
+
+  it("enters at once on a tap of the splash, as its text says", async () => {
+    const { page } = await openApp(app, { state: returning, clockAt: new Date("2026-03-07T10:00:00") });
+    await page.clock.runFor(300);
+    expect(await page.locator(".splash-hint").textContent()).toBe("المس الشاشة للدخول ✨");
+    await page.locator("#splash").dispatchEvent("pointerdown");
+    expect(await splashState(page)).toBe("leaving");
+    // The fading splash lets taps through to the app.
+    await page.locator("#btnMenu").click();
+    await drawerAt(page, "open");
+    await page.clock.runFor(600);
+    expect(await splashState(page)).toBe("gone");
+  });
+
+  it("on a first start shows the welcome, then the badge, then the download banner, each once the one before is closed", async () => {
+    const { page, errors } = await openApp(app, { firstVisit: true, downloadBanner: true, clockAt: new Date("2026-03-07T10:00:00") });
+    const welcome = page.locator("#welcomeModal");
+    const badge = page.locator("#modalRoot .badge-win");
+    const banner = page.locator("#bulkFirstBanner");
+    const shown = async () => [await welcome.isVisible(), await badge.count(), await banner.count()];
+    await passSplash(page, true);
+    // Long past the time the badge and the banner would come by themselves.
+    await page.clock.runFor(5000);
+    expect(await shown()).toEqual([true, 0, 0]);
+    await page.locator("#startJourneyBtn").click();
+    await page.clock.runFor(450);
+    expect(await shown()).toEqual([false, 1, 0]);
+    expect(await badge.locator("h3").textContent()).toBe("البداية المباركة");
+    await page.clock.runFor(5000);
+    expect(await banner.count()).toBe(0);
+    await page.getByRole("button", { name: "رائع! متابعة" }).click();
+    expect(await shown()).toEqual([false, 0, 1]);
+    await banner.getByRole("button", { name: "بعدين" }).click();
+    expect(await shown()).toEqual([false, 0, 0]);
+    expect(errors).toEqual([]);
   });
 
   it("on a first visit shows the welcome window after the splash, plays the greeting and remembers the visit", async () => {
