@@ -9,6 +9,7 @@ import { operation } from "./core/operations";
 import { registerQuran } from "./quran/screen";
 import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
 import { installFooterDate } from "./worship/footer-date";
+import { registerWorshipHome } from "./worship/home-sections";
 
 registerHome();
 registerQuran();
@@ -16,6 +17,7 @@ registerAzkar();
 registerTasbih();
 provideVoice();
 installFooterDate();
+registerWorshipHome();
 
 // Browser tests reach the operations that no control offers yet; production builds carry no such door.
 if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation });
