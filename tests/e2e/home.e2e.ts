@@ -7,7 +7,19 @@ import { prayerTimes } from "../../src/worship/prayer-times";
 import { fmtHour } from "../../src/core/clock";
 import { pwFmt } from "../../src/worship/widget";
 
-const app = useApp({ "/quran-more.js": (_req, res) => res.writeHead(404).end() });
+const PIXEL = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
+const pictureRequests: string[] = [];
+const app = useApp({
+  "/quran-more.js": (_req, res) => res.writeHead(404).end(),
+  "/media/latif-1.jpg": (req, res) => {
+    pictureRequests.push(req.url!);
+    res.writeHead(200, { "content-type": "image/png" }).end(PIXEL);
+  },
+  "/media/fawaid-1.jpg": (req, res) => {
+    pictureRequests.push(req.url!);
+    res.writeHead(404).end();
+  },
+});
 const ZONE = "Africa/Cairo";
 /** Cairo is two hours ahead of UTC in January. */
 const cairo = (local: string) => new Date(`${local}+02:00`);
@@ -168,5 +180,20 @@ describe("home", () => {
     expect((await storedState(page)).settings.level).toBe(3);
     expect((await toasts(page)).at(-1)).toBe("🎯 المستوى الثالث");
     expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  });
+
+  it("lets a picture that fails fall back once to the first of its kind, and leaves a missing first picture out", async () => {
+    const { page } = await home();
+    await page.locator("#fawaidImg").scrollIntoViewIfNeeded();
+    await expect.poll(() => page.locator("#fawaidImg").isHidden()).toBe(true);
+    const latif = page.locator("#latifImg");
+    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    // Today's picture missing: one swap to the first picture, and a second failure is left alone.
+    await latif.evaluate((img: HTMLImageElement) => (img.src = "media/latif-5.jpg"));
+    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.getAttribute("src"))).toBe("media/latif-1.jpg");
+    await latif.evaluate((img: HTMLImageElement) => (img.src = "media/latif-6.jpg"));
+    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await latif.getAttribute("src")).toBe("media/latif-6.jpg");
+    expect(pictureRequests.filter((u) => u.includes("fawaid"))).toHaveLength(1);
   });
 });
