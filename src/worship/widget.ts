@@ -32,21 +32,33 @@ export function nightTimes(maghrib: number, fajr: number): { mid: number; third:
   return { mid: fixHour(maghrib + length / 2), third: fixHour(f - length / 3) };
 }
 
+// Made once: building a formatter costs far more than using it.
+let hijriFormat: Intl.DateTimeFormat | null | undefined;
+let gregFormat: Intl.DateTimeFormat | null | undefined;
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | null {
+  try {
+    return new Intl.DateTimeFormat(locale, options);
+  } catch {
+    return null;
+  }
+}
+
+function formatted(f: Intl.DateTimeFormat | null, now: Date): string {
+  try {
+    return f ? f.format(now) : "";
+  } catch {
+    return "";
+  }
+}
+
 /** The platform's Hijri date, then the Gregorian one; a form the platform refuses is left out. */
 export function pwDateStr(now: Date = new Date()): string {
-  let hijri = "";
-  let greg = "";
-  try {
-    hijri = `${new Intl.DateTimeFormat("ar-EG-u-ca-islamic", { day: "numeric", month: "long", year: "numeric" }).format(now)} هـ`;
-  } catch {
-    /* no Islamic calendar here */
-  }
-  try {
-    greg = new Intl.DateTimeFormat("ar-EG", { weekday: "long", day: "numeric", month: "long", year: "numeric" }).format(now);
-  } catch {
-    /* no Gregorian form either */
-  }
-  return hijri ? `${hijri} • ${greg}` : greg;
+  hijriFormat ??= formatter("ar-EG-u-ca-islamic", { day: "numeric", month: "long", year: "numeric" });
+  gregFormat ??= formatter("ar-EG", { weekday: "long", day: "numeric", month: "long", year: "numeric" });
+  const hijri = formatted(hijriFormat, now);
+  const greg = formatted(gregFormat, now);
+  return hijri ? `${hijri} هـ • ${greg}` : greg;
 }
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
