@@ -12,6 +12,7 @@ import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
 import { guarded as step } from "./guarded";
 import { registeredScreens, screenOfHash } from "./screens";
+import { installToTop } from "./to-top";
 
 const HASH_DELAY_MS = 350;
 /** Screens outside the first bundle are loaded once the first screen has settled. */
@@ -79,6 +80,7 @@ export function boot(): void {
     paintSoundButton();
   });
   step("top bar", wireTopBar);
+  step("back to top", installToTop);
   setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
   window.addEventListener("hashchange", () => step("page link", followHash));
   step("day streak", checkDay);

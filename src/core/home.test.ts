@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { html } from "lit-html";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -49,5 +50,18 @@ describe("the home footer", () => {
     expect(openExternal).toHaveBeenCalledWith("https://tamo.example/tamo_recommendations");
     await freshHome({ publicHost: "" }, { openExternal });
     expect(document.querySelector('[data-sec="recommend"]')).toBeNull();
+  });
+});
+
+describe("the tiles", () => {
+  it("lead only to screens of this build, the hub in its own order", async () => {
+    vi.resetModules();
+    const { registerScreen } = await import("./screens");
+    for (const id of ["games", "quran", "qstories"]) registerScreen({ id, label: id, icon: "", menu: "sections", parts: () => ({ view: () => html`` }) });
+    const { render } = await import("lit-html");
+    render((await import("./home")).vHome(), document.getElementById("view")!);
+    const titles = (sec: string) => [...document.querySelectorAll(`[data-sec="${sec}"] .tile strong`)].map((t) => t.textContent);
+    expect(titles("start")).toEqual(["القرآن", "قصص القرآن", "الألعاب"]);
+    expect(titles("hub")).toEqual(["قصص القرآن", "الألعاب"]);
   });
 });

@@ -26,8 +26,8 @@ const cairo = (local: string) => new Date(`${local}+02:00`);
 const JAN1 = cairo("2027-01-01T10:00:00");
 const BASE = { badges: ["first"], streak: 2, lastDay: "2027-1-1" };
 
-async function home(opts: { at?: Date; state?: Record<string, unknown> } = {}) {
-  const opened = await openApp(app, { clockAt: opts.at ?? JAN1, timezoneId: ZONE, state: { ...BASE, ...opts.state } });
+async function home(opts: { at?: Date; state?: Record<string, unknown>; bridge?: boolean } = {}) {
+  const opened = await openApp(app, { clockAt: opts.at ?? JAN1, timezoneId: ZONE, state: { ...BASE, ...opts.state }, bridge: opts.bridge });
   await passSplash(opened.page, true);
   return opened;
 }
@@ -195,5 +195,38 @@ describe("home", () => {
     await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     expect(await latif.getAttribute("src")).toBe("media/latif-6.jpg");
     expect(pictureRequests.filter((u) => u.includes("fawaid"))).toHaveLength(1);
+  });
+
+  it("leaves the challenge's screen unopened when the child has left home within half a second", async () => {
+    const { page } = await home();
+    await page.locator('[data-sec="challenge"] button').click();
+    await page.getByRole("button", { name: "🤲 أذكار النهاردة" }).click();
+    await page.clock.runFor(600);
+    expect(await page.locator("[data-surah-tile]").count()).toBe(0);
+    expect(await page.locator("#view .home").count()).toBe(0);
+  });
+
+  it("offers to allow notifications until the shell reports them granted, and draws the card again on the shell's call", async () => {
+    const ask = "🔔 فعّل الإشعارات عشان التذكيرات توصلك";
+    const browser = await home();
+    expect(await browser.page.getByRole("button", { name: ask }).count()).toBe(1);
+    const shell = await home({ bridge: true });
+    expect(await shell.page.getByRole("button", { name: ask }).count()).toBe(0);
+    await shell.page.evaluate(() => {
+      const w = window as unknown as { TamoNative: { notificationStatus: () => string }; __tamoNotifChanged: () => void };
+      w.TamoNative.notificationStatus = () => "denied";
+      w.__tamoNotifChanged();
+    });
+    expect(await shell.page.getByRole("button", { name: ask }).count()).toBe(1);
+    expect(await shell.page.locator(".app-welcome").count()).toBe(1);
+  });
+
+  it("shows the arrow back to the top once the page is scrolled more than 350 px", async () => {
+    const { page } = await home();
+    const arrow = page.locator("#toTop");
+    for (const [y, shown] of [[351, true], [350, false]] as const) {
+      await page.evaluate((top) => window.scrollTo({ top, behavior: "instant" }), y);
+      await expect.poll(() => arrow.isVisible()).toBe(shown);
+    }
   });
 });
