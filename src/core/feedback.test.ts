@@ -28,14 +28,29 @@ describe("toast", () => {
     expect(el.isConnected).toBe(false);
   });
 
-  it("stacks toasts newest lowest, each on its own timer and look", () => {
-    toast("one", "ok", 1000);
-    toast("two", "gold", 0);
-    toast("three", "warn");
+  it("shows one at a time: a new one replaces the old, on its own timer and look", () => {
     const shown = () => [...document.querySelectorAll("#toast .toast")].map((t) => `${t.textContent}|${t.className}`);
-    expect(shown()).toEqual(["one|toast ok", "two|toast gold", "three|toast warn"]);
+    toast("one", "ok", 1000);
+    toast("two", "gold", 5000);
+    expect(shown()).toEqual(["two|toast gold"]);
     vi.advanceTimersByTime(1380);
-    expect(shown()).toEqual(["two|toast gold", "three|toast warn"]);
+    expect(shown()).toEqual(["two|toast gold"]);
+    toast("three", "warn");
+    expect(shown()).toEqual(["three|toast warn"]);
+    vi.advanceTimersByTime(2200 + 380);
+    expect(shown()).toEqual([]);
+  });
+
+  it("rises above a bar floating at the bottom, and back down without one", () => {
+    document.body.insertAdjacentHTML("beforeend", '<div id="player"><div class="aq-bar"></div></div>');
+    const bar = document.querySelector<HTMLElement>(".aq-bar")!;
+    bar.getBoundingClientRect = () => ({ top: 600, height: 90 }) as DOMRect;
+    Object.defineProperty(window, "innerHeight", { value: 740, configurable: true });
+    toast("above");
+    expect(document.getElementById("toast")!.style.bottom).toBe("150px");
+    document.getElementById("player")!.hidden = true;
+    toast("down");
+    expect(document.getElementById("toast")!.style.bottom).toBe("");
   });
 });
 

@@ -115,8 +115,8 @@ describe("checkBadges", () => {
     ["1000 stars", { stars: 1000 }, ["star500", "star50", "star200", "star1000"]],
     ["19 remembrances done", { azkarDone: keys(19) }, []],
     ["20 remembrances done", { azkarDone: keys(20) }, ["azkar20"]],
-    ["76 remembrances done", { azkarDone: keys(76) }, ["azkar20"]],
-    ["all 77 remembrances done", { azkarDone: keys(77) }, ["azkar20", "azkarAll"]],
+    ["75 remembrances done", { azkarDone: keys(75) }, ["azkar20"]],
+    ["all 76 remembrances done", { azkarDone: keys(76) }, ["azkar20", "azkarAll"]],
   ])("%s earns %j, in table order, once", (_case, patch, earned) => {
     record(patch);
     checkBadges();

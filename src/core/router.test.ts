@@ -108,3 +108,47 @@ describe("go", () => {
     ]);
   });
 });
+
+describe("drawing again and loading", () => {
+  it("draws the screen shown again in place, without scrolling", async () => {
+    const m = await router();
+    m.go("quran", 2);
+    scrollY = 3000;
+    scrollTo.mockClear();
+    m.go("quran", 2);
+    m.redraw();
+    runFrames();
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(shown()).toBe("quran 2");
+    m.go("quran");
+    expect(scrollTo).toHaveBeenCalled();
+  });
+
+  it("shows a screen outside the first bundle once loaded, and a late load never covers a later screen", async () => {
+    const m = await router();
+    const { registerScreen } = await import("./screens");
+    let resolveLoad: (parts: { view: () => ReturnType<typeof html> }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<{ view: () => ReturnType<typeof html> }>((ok) => (resolveLoad = ok)));
+    registerScreen({ id: "late", label: "late", icon: "", menu: "sections", parts: load });
+    m.go("late");
+    expect(document.querySelector("#view .loading-card")).not.toBeNull();
+    m.go("home");
+    resolveLoad({ view: () => html`<h1>late</h1>` });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown()).toBe("home");
+    m.go("late");
+    expect(shown()).toBe("late");
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("a screen whose module fails to load shows the error card", async () => {
+    const m = await router();
+    const { registerScreen } = await import("./screens");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    registerScreen({ id: "gone", label: "gone", icon: "", menu: "sections", parts: () => Promise.reject(new Error("offline")) });
+    m.go("gone");
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(document.querySelector("#view .error-card")).not.toBeNull();
+  });
+});

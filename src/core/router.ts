@@ -80,9 +80,13 @@ function draw(view: View, tab: string): void {
   render(content, main);
 }
 
-/** Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset. */
+/**
+ * Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset, a
+ * sub-screen starts at the top, and drawing the screen already shown again keeps the child's place.
+ */
 export function go(tab: string, arg?: RouteArg): void {
   hooks.beforeRender.forEach((fn) => guarded("before render", fn));
+  const again = tab === LAST_TAB && arg === VIEW.arg;
   if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, window.scrollY || 0);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
@@ -93,7 +97,7 @@ export function go(tab: string, arg?: RouteArg): void {
   if (!screen) return;
   const finish = (parts: ScreenParts) => {
     draw(parts.view, tab);
-    restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
+    if (!again) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
     for (const fn of hooks.afterRender) guarded("after render", () => fn(tab));
   };
   const ready = loaded.get(screen.id);
@@ -120,6 +124,9 @@ export function go(tab: string, arg?: RouteArg): void {
     },
   );
 }
+
+/** Draws the screen shown now again, in place: after a mark, a count or new data. */
+export const redraw = (): void => go(TAB, VIEW.arg);
 
 function restoreScroll(target: number): void {
   // A restore still pending from an earlier call must never land on this screen.

@@ -11,7 +11,7 @@ import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
 import { S, dayKeyOf, todayKey } from "../core/state";
 import { AZKAR } from "./data/azkar";
-import { azCat, tapCount, toggleDhikr, trackDaily, vAzkar } from "./azkar";
+import { azCat, carryMovedMarks, tapCount, toggleDhikr, trackDaily, vAzkar } from "./azkar";
 
 const starsPaid = (): number => rewards.addStars.mock.calls.reduce((sum, [n]) => sum + n, 0);
 const cards = () => [...document.querySelectorAll<HTMLElement>("#view .dhikr-card")];
@@ -33,7 +33,7 @@ afterEach(() => vi.useRealTimers());
 describe("drawing the screen", () => {
   it.each([
     ["a known category", "sleep", "sleep", 7],
-    ["an unknown key", "nope", "morning", 13],
+    ["an unknown key", "nope", "morning", 12],
   ])("%s", (_, arg, shown, items) => {
     go("azkar", arg);
     expect(azCat).toBe(shown);
@@ -72,14 +72,14 @@ describe("drawing the screen", () => {
 });
 
 describe("the check box", () => {
-  it("marking all 13 morning remembrances pays 8 × 3 + 5 × 2 and a 10-star bonus, and records the day", () => {
+  it("marking all 12 morning remembrances pays 7 × 3 + 5 × 2 and a 10-star bonus, and records the day", () => {
     AZKAR[0].items.forEach((_, i) => toggleDhikr("morning", i));
-    expect(starsPaid()).toBe(44);
+    expect(starsPaid()).toBe(41);
     expect(rewards.addStars).toHaveBeenCalledWith(3, "المعوذات");
     expect(rewards.addStars).toHaveBeenCalledWith(2, "آية الكرسي");
     expect(rewards.addStars).toHaveBeenLastCalledWith(10, "إكمال أذكار الصباح");
     expect(S.cnt_morning).toEqual({ [todayKey()]: 1 });
-    expect(rewards.checkBadges).toHaveBeenCalledTimes(13);
+    expect(rewards.checkBadges).toHaveBeenCalledTimes(12);
   });
 
   it("unmarking takes the key and the count, never the stars", () => {
@@ -90,6 +90,22 @@ describe("the check box", () => {
     expect("morning_4" in S.azkarDone).toBe(false);
     expect(S.dhikrCounts.morning_4).toBe(0);
     expect(starsPaid()).toBe(3);
+  });
+});
+
+describe("a remembrance that moved", () => {
+  it.each([
+    ["marked in the morning", { morning_12: true }, { morning_12: 2 }, true, 2],
+    ["marked in the evening only", { evening_9: true }, {}, true, 0],
+    ["counted, never marked", {}, { morning_12: 1, evening_9: 2 }, false, 2],
+    ["never met", {}, {}, false, 0],
+  ])("%s: its mark and highest count pass to the general supplications, the old keys go", (_, done, counts, marked, count) => {
+    Object.assign(S.azkarDone, done);
+    Object.assign(S.dhikrCounts, counts);
+    carryMovedMarks();
+    expect(S.azkarDone.misc_11 === true).toBe(marked);
+    expect(S.dhikrCounts.misc_11 ?? 0).toBe(count);
+    expect(Object.keys({ ...S.azkarDone, ...S.dhikrCounts }).filter((k) => k === "morning_12" || k === "evening_9")).toEqual([]);
   });
 });
 

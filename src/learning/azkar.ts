@@ -5,7 +5,7 @@ import { live } from "lit-html/directives/live.js";
 import "./azkar.css";
 import { confetti } from "../core/confetti";
 import { addStars, checkBadges, grant, registerBadge } from "../core/rewards";
-import { go, TAB, VIEW } from "../core/router";
+import { go, redraw, TAB, VIEW } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save, todayKey } from "../core/state";
 import { toast } from "../core/toast";
@@ -21,6 +21,26 @@ const COUNTER_REDRAW_MS = 700;
 /** Days of completion, together or apart, that earn a category's badge. */
 const BADGE_DAYS = 3;
 const DAILY_BADGE: Partial<Record<AzkarCatKey, string>> = { morning: "fajr", evening: "magsms" };
+
+/** Marks and counts kept under a moved remembrance's old keys pass to its new key, once. */
+export function carryMovedMarks(): void {
+  let carried = false;
+  for (const category of AZKAR) {
+    category.items.forEach((item, index) => {
+      const key = dhikrKey(category.cat, index);
+      for (const old of item.was ?? []) {
+        if (!(old in S.azkarDone) && !(old in S.dhikrCounts)) continue;
+        carried = true;
+        if (S.azkarDone[old]) S.azkarDone[key] = true;
+        if (S.dhikrCounts[old]) S.dhikrCounts[key] = Math.max(S.dhikrCounts[key] ?? 0, S.dhikrCounts[old]);
+        delete S.azkarDone[old];
+        delete S.dhikrCounts[old];
+      }
+    });
+  }
+  if (carried) save();
+}
+carryMovedMarks();
 
 const AZKAR_COUNT = AZKAR.reduce((n, category) => n + category.items.length, 0);
 const azkarDoneCount = (): number => Object.keys(S.azkarDone ?? {}).length;
@@ -63,7 +83,7 @@ export function toggleDhikr(cat: AzkarCatKey, index: number): void {
     delete S.azkarDone[key];
     S.dhikrCounts[key] = 0;
     save();
-    go("azkar", cat);
+    redraw();
     return;
   }
   S.azkarDone[key] = true;
@@ -72,7 +92,7 @@ export function toggleDhikr(cat: AzkarCatKey, index: number): void {
   sfx("right");
   rewardIfCategoryComplete(category);
   checkBadges();
-  go("azkar", cat);
+  redraw();
 }
 
 /**
@@ -98,7 +118,7 @@ export function tapCount(cat: AzkarCatKey, index: number, button: HTMLElement): 
     rewardIfCategoryComplete(category);
     checkBadges();
     setTimeout(() => {
-      if (TAB === "azkar") go("azkar", azCat);
+      if (TAB === "azkar") redraw();
     }, COUNTER_REDRAW_MS);
   }
   save();

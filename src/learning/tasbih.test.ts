@@ -82,7 +82,8 @@ describe("a tap", () => {
     tap(33);
     expect(lit()).toEqual(Array(33).fill(true));
     expect(document.getElementById("beadRing")?.classList.contains("glow")).toBe(true);
-    expect(toastTexts().slice(-2)).toEqual(["🎉 أتممت دورة كاملة! 33 تسبيحة", "✅ بلغت هدفك! اضغط «حفظت الحسنات»"]);
+    // The lap's toast is replaced at once by the target's: one shows at a time.
+    expect(toastTexts()).toEqual(["✅ بلغت هدفك! اضغط «حفظت الحسنات»"]);
     tap(1);
     expect(lit()).toEqual([true, ...Array(32).fill(false)]);
     expect(document.querySelector("#beadN")?.textContent).toBe("34");
@@ -99,10 +100,10 @@ describe("a tap", () => {
     expect([tasbih.tCount, document.querySelector("#beadN")?.textContent]).toEqual([1, "1"]);
   });
 
-  it("tells the target on every tap from it on", () => {
+  it("tells the target once it is reached, with the bar full", () => {
     tasbih.chooseTarget(7);
     tap(9);
-    expect(toastTexts().filter((t) => t?.startsWith("✅"))).toHaveLength(3);
+    expect(toastTexts()).toEqual(["✅ بلغت هدفك! اضغط «حفظت الحسنات»"]);
     expect(document.getElementById("beadBar")?.style.width).toBe("100%");
   });
 });

@@ -24,12 +24,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the recording tables", () => {
   it("names one recording per remembrance, category by category", () => {
-    expect(Object.values(AZKAR_CAT).map((keys) => keys.length)).toEqual([13, 10, 7, 7, 2, 5, 12, 11, 10]);
+    expect(Object.values(AZKAR_CAT).map((keys) => keys.length)).toEqual([12, 9, 7, 7, 2, 5, 12, 12, 10]);
     const keys = Object.values(AZKAR_CAT).flat();
     expect(Object.keys(AZKAR_FILE)).toEqual(keys);
     expect(keys.slice(0, 2)).toEqual(["morning_0", "morning_1"]);
     expect(keys.at(-1)).toBe("kids_9");
-    for (const key of keys) expect(AZKAR_FILE[key]).toBe(`media/voice/azk-${key}.mp3`);
+    const moved: Record<string, string> = { misc_11: "morning_12" };
+    for (const key of keys) expect(AZKAR_FILE[key]).toBe(`media/voice/azk-${moved[key] ?? key}.mp3`);
   });
 });
 

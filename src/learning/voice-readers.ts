@@ -14,9 +14,14 @@ import { VOICE_OFFLINE_MSG, playOne, playSequence, type VoiceStep } from "./voic
 
 const VOICE_DIR = "media/voice/";
 
-/** Remembrance key to its recording, for all 77 remembrances in table order. */
+/** Remembrance key to its recording, for every remembrance in table order; a moved one keeps its file. */
 export const AZKAR_FILE: Readonly<Record<string, string>> = Object.fromEntries(
-  AZKAR.flatMap((c) => c.items.map((_, i) => dhikrKey(c.cat, i))).map((key) => [key, `${VOICE_DIR}azk-${key}.mp3`]),
+  AZKAR.flatMap((c) =>
+    c.items.map((item, i) => {
+      const key = dhikrKey(c.cat, i);
+      return [key, `${VOICE_DIR}azk-${item.was?.[0] ?? key}.mp3`];
+    }),
+  ),
 );
 
 /** Category key to its remembrance keys in table order. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S, freshState, replaceState } from "../core/state";
+import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
 import { addStars, checkBadges } from "../core/rewards";
 import { celebrate } from "../core/celebrate";
@@ -28,6 +29,7 @@ beforeEach(() => {
   document.body.innerHTML = `<main id="view"></main><div id="toast"></div>`;
   replaceState(freshState());
   S.name = "مريم";
+  go("quran", 112);
   vi.clearAllMocks();
 });
 afterEach(() => vi.useRealTimers());

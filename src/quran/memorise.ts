@@ -3,7 +3,7 @@
 import { S, save, kidVoc } from "../core/state";
 import { toast } from "../core/toast";
 import { confetti } from "../core/confetti";
-import { go } from "../core/router";
+import { redraw } from "../core/router";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { celebrate } from "../core/celebrate";
 import { findSurah, type SurahRef } from "./find";
@@ -45,7 +45,7 @@ export function toggleMem(id: SurahRef): void {
     celebrate({ emoji: "📖", title: memorisedTitle(s), sub: "حفظك للقرآن أعظم إنجاز — ربنا يبارك فيك", stars: SURAH_STARS });
     if (S.mem.length % CONFETTI_EVERY === 0) confetti();
   }
-  go("quran", s.id);
+  redraw();
 }
 
 const memorisedTitle = (s: Surah): string => `حفظت سورة ${s.name} ${kidVoc()}! 🎉`;
@@ -77,7 +77,7 @@ export function toggleMemAyah(id: SurahRef, a: number): void {
       toast(`✅ حفظت الآية ${a}`, "ok", 1400);
     }
   }
-  go("quran", s.id);
+  redraw();
 }
 
 /** Marks every verse of the surah, or clears them all; no stars on this road. */
@@ -98,7 +98,7 @@ export function toggleMemAllAyahs(id: SurahRef): void {
     checkBadges();
     toast(`✅ حفظت سورة ${s.name} كلها`, "ok");
   }
-  go("quran", s.id);
+  redraw();
 }
 
 /** Stores the verse the player loaded as the reading position. */

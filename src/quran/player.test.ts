@@ -176,13 +176,18 @@ describe("repeat button", () => {
   it("cycles 1 → 2 → 3 → 5 → 0 → 1 with its toasts and shows the count in the bar", async () => {
     aqPlay(112);
     await settle();
-    const seen: string[] = [];
+    const seen: string[][] = [];
     for (let i = 0; i < 5; i++) {
       aqRepeat();
-      seen.push(document.querySelector("#player .aq-repeat")?.textContent?.trim() ?? "");
+      seen.push([document.querySelector("#player .aq-repeat")?.textContent?.trim() ?? "", ...toasts()]);
     }
-    expect(seen).toEqual(["🔁2", "🔁3", "🔁5", "∞", "🔁1"]);
-    expect(toasts()).toEqual(["🔁 تكرار الآية 2 مرة", "🔁 تكرار الآية 3 مرة", "🔁 تكرار الآية 5 مرة", "🔁 تكرار لا نهائي للآية", "🔁 تكرار الآية 1 مرة"]);
+    expect(seen).toEqual([
+      ["🔁2", "🔁 تكرار الآية 2 مرة"],
+      ["🔁3", "🔁 تكرار الآية 3 مرة"],
+      ["🔁5", "🔁 تكرار الآية 5 مرة"],
+      ["∞", "🔁 تكرار لا نهائي للآية"],
+      ["🔁1", "🔁 تكرار الآية 1 مرة"],
+    ]);
   });
 });
 

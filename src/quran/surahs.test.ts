@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Surah } from "./surahs";
 
-const router = vi.hoisted(() => ({ TAB: "home", go: vi.fn() }));
+const router = vi.hoisted(() => ({ TAB: "home", redraw: vi.fn() }));
 vi.mock("../core/router", () => router);
 
 type SurahModule = typeof import("./surahs");
@@ -18,7 +18,7 @@ beforeEach(async () => {
     return node;
   });
   router.TAB = "home";
-  router.go.mockReset();
+  router.redraw.mockReset();
 });
 
 afterEach(() => {
@@ -59,7 +59,7 @@ describe("loadMoreQuran", () => {
     scripts[0].dispatchEvent(new Event("error"));
     expect(quran.__quranFull).toBe(false);
     expect(quran.QURAN).toHaveLength(48);
-    expect(router.go).not.toHaveBeenCalled();
+    expect(router.redraw).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -96,12 +96,12 @@ describe("loadMoreQuran", () => {
   it.each([
     ["the Quran tab", "quran", 1],
     ["another tab", "home", 0],
-  ])("redraws the surah list when the file arrives on %s", (_, tab, redraws) => {
+  ])("redraws the Quran screen in place when the file arrives on %s", (_, tab, redraws) => {
     router.TAB = tab;
     quran.loadMoreQuran();
     arrive([surah(2)]);
-    expect(router.go).toHaveBeenCalledTimes(redraws);
-    if (redraws) expect(router.go).toHaveBeenCalledWith("quran");
+    // In place: a reader open on a surah stays on it.
+    expect(router.redraw).toHaveBeenCalledTimes(redraws);
   });
 
   it("does not redraw when every record was already present", () => {
@@ -109,12 +109,12 @@ describe("loadMoreQuran", () => {
     quran.loadMoreQuran();
     arrive([surah(1), surah(114)]);
     expect(quran.__quranFull).toBe(true);
-    expect(router.go).not.toHaveBeenCalled();
+    expect(router.redraw).not.toHaveBeenCalled();
   });
 
   it("ends false when the merge throws", () => {
     router.TAB = "quran";
-    router.go.mockImplementation(() => {
+    router.redraw.mockImplementation(() => {
       throw new Error("view failed");
     });
     quran.loadMoreQuran();

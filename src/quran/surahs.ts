@@ -1,7 +1,7 @@
 // The app's whole Quran: the surahs that are part of the page, and the loader that merges the rest
 // from quran-more.js after start-up so the first screen never waits for them.
 import embedded from "./data/embedded.generated.json";
-import { go, TAB } from "../core/router";
+import { redraw, TAB } from "../core/router";
 
 export type Place = "مكية" | "مدنية";
 
@@ -79,7 +79,7 @@ function mergeMore(): void {
     QURAN.sort((a, b) => a.id - b.id);
     __quranFull = true;
     performance.mark?.("tamo-quran-merged");
-    if (appended > 0 && TAB === "quran") go("quran");
+    if (appended > 0 && TAB === "quran") redraw();
   } catch {
     __quranFull = false;
   }

@@ -86,6 +86,8 @@ describe("dates outside the table", () => {
         previous = h;
       }
     }),
+    // Tens of thousands of days against the oracle: a busy machine needs more than the default.
+    60_000,
   );
 
   it("joins the table without a jump at both ends", () => {

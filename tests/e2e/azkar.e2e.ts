@@ -27,16 +27,16 @@ const app = useApp({
 
 const keysOf = (cat: string, n: number) => Array.from({ length: n }, (_, i) => `${cat}_${i}`);
 const doneMap = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]));
-/** Every remembrance key but one, for a record one mark away from all 77. */
+/** Every remembrance key but one, for a record one mark away from all 76. */
 const ALL_BUT_LAST_WAKE = [
-  ...keysOf("morning", 13),
-  ...keysOf("evening", 10),
+  ...keysOf("morning", 12),
+  ...keysOf("evening", 9),
   ...keysOf("salah", 7),
   ...keysOf("sleep", 7),
   "wake_0",
   ...keysOf("food", 5),
   ...keysOf("places", 12),
-  ...keysOf("misc", 11),
+  ...keysOf("misc", 12),
   ...keysOf("kids", 10),
 ];
 
@@ -55,7 +55,7 @@ describe("the azkar screen", () => {
   it("pays every mark that is set and takes nothing back when a mark is undone", async () => {
     const { page, errors } = await openAzkar({ stars: 0 });
     const kursi = page.getByRole("checkbox", { name: "آية الكرسي" });
-    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/13");
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("0/12");
     expect(await card(page, 0).locator(".quran-text").textContent()).toContain(verseText(2, 255));
 
     await kursi.click();
@@ -65,8 +65,8 @@ describe("the azkar screen", () => {
     await kursi.click();
     await page.getByRole("checkbox", { name: "المعوذات" }).click();
     expect(await stars(page)).toBe("⭐ 7");
-    expect(await toasts(page)).toEqual(["+2 ⭐ آية الكرسي", "+2 ⭐ آية الكرسي", "+3 ⭐ المعوذات"]);
-    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/13");
+    expect(await toasts(page)).toEqual(["+3 ⭐ المعوذات"]);
+    expect(await page.locator(".az-progress-pill").textContent()).toBe("2/12");
     expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -94,12 +94,12 @@ describe("the azkar screen", () => {
   it.each([
     [
       "the 20th done remembrance",
-      doneMap([...keysOf("morning", 13), ...keysOf("evening", 6)]),
+      doneMap([...keysOf("morning", 12), ...keysOf("evening", 6), "salah_0"]),
       "evening",
       "رضيت بالله ربًّا",
       "حافظ الأذكار",
     ],
-    ["the 77th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
+    ["the 76th, finishing the waking remembrances", doneMap(ALL_BUT_LAST_WAKE), "wake", "الحمد لله الذي عافاني", "الذاكر الكامل"],
   ])("%s earns its badge", async (_, azkarDone, cat, title, badge) => {
     const { page } = await openAzkar({ stars: 0, azkarDone, badges: ["first", ...(cat === "wake" ? ["azkar20"] : [])] });
     await page.locator(".az-chip").filter({ hasText: cat === "wake" ? "أذكار الاستيقاظ" : "أذكار المساء" }).click();
@@ -114,7 +114,7 @@ describe("the azkar screen", () => {
     const showers = await page.locator(".confetti").count();
     await page.getByRole("checkbox", { name: "الحمد لله الذي عافاني" }).click();
     expect(await stars(page)).toBe("⭐ 12");
-    expect(await toasts(page)).toEqual(["+2 ⭐ الحمد لله الذي عافاني", "+10 ⭐ إكمال أذكار الاستيقاظ"]);
+    expect(await toasts(page)).toEqual(["+10 ⭐ إكمال أذكار الاستيقاظ"]);
     // The grant of 10 stars throws one shower and the finished category one more.
     expect((await page.locator(".confetti").count()) - showers).toBe(2);
     expect(await page.locator(".az-complete").textContent()).toContain("أكملت أذكار الاستيقاظ كلها!");
@@ -171,7 +171,8 @@ describe("the tasbih ring", () => {
 
     for (let tap = 0; tap < 33; tap++) await ring.click();
     expect(await lit(page)).toBe(33);
-    expect(await toasts(page)).toContain("🎉 أتممت دورة كاملة! 33 تسبيحة");
+    // The lap and the target come on the same bead; the target's toast is the one that shows.
+    expect(await toasts(page)).toEqual(["✅ بلغت هدفك! اضغط «حفظت الحسنات»"]);
     await page.getByRole("button", { name: "سبّح الآن" }).click();
     expect([await lit(page), await page.locator("#beadN").textContent()]).toEqual([1, "34"]);
 

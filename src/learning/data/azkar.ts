@@ -1,6 +1,6 @@
 // The remembrances by category. Progress, voice files and favourites point at a remembrance by its
 // category key and position, so rows are only ever appended.
-import { QUOTES, verseTail, versesText, type VerseRef } from "./quran-text";
+import { QUOTES, verseTail, verseText, versesText, type VerseRef } from "./quran-text";
 
 export interface Dhikr {
   /** Card heading and the reason shown with its stars. */
@@ -13,6 +13,8 @@ export interface Dhikr {
   n: string;
   /** Verses it recites, one verse per reference. */
   q?: readonly VerseRef[];
+  /** Keys it had before it moved here; the first names its recording, and marks under them follow it. */
+  was?: readonly string[];
 }
 
 export type AzkarCatKey = "morning" | "evening" | "salah" | "sleep" | "wake" | "food" | "places" | "misc" | "kids";
@@ -32,13 +34,13 @@ const KURSI = QUOTES.kursi;
 const LAST_THREE_SURAHS = QUOTES.lastThreeSurahs;
 const [[HASBIYA_SURAH, HASBIYA_VERSE]] = QUOTES.hasbiya;
 
-// Morning and evening share most remembrances; only the words for morning or evening change.
-const SAYYID_ISTIGHFAR: Dhikr = {
+// Morning and evening share most remembrances; only the words, or the time in a merit, change.
+const sayyidIstighfar = (n: string): Dhikr => ({
   t: "سيد الاستغفار",
   x: "اللَّهُمَّ أَنْتَ رَبِّي لَا إِلَهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَى عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ",
   r: 1,
-  n: "من قاله موقنًا به فمات من يومه دخل الجنة — رواه البخاري",
-};
+  n,
+});
 const HASBIYA: Dhikr = {
   t: "حسبي الله",
   x: verseTail(HASBIYA_SURAH, HASBIYA_VERSE, 3),
@@ -69,12 +71,7 @@ const YA_HAYY: Dhikr = {
   r: 1,
   n: "وصية النبي ﷺ لفاطمة — رواه النسائي والحاكم، وهو حسن",
 };
-const ASKING_JANNAH: Dhikr = {
-  t: "سؤال الجنة",
-  x: "اللَّهُمَّ إِنِّي أَسْأَلُكَ الْجَنَّةَ، وَأَعُوذُ بِكَ مِنَ النَّارِ",
-  r: 3,
-  n: "ثلاث مرات تدعو له الجنة وتستجير له النار — رواه الترمذي",
-};
+const [[TRAVEL_SURAH, TRAVEL_VERSE], [, TRAVEL_NEXT]] = QUOTES.travel;
 const MUAWWIDHAT_MORNING_EVENING = "ثلاث مرات تكفيك من كل شيء — رواه أبو داود والترمذي";
 
 export const AZKAR: readonly AzkarCategory[] = [
@@ -82,10 +79,10 @@ export const AZKAR: readonly AzkarCategory[] = [
     cat: "morning",
     title: "أذكار الصباح",
     icon: "🌅",
-    note: "تُقال بعد صلاة الفجر حتى شروق الشمس",
+    note: "أفضل وقتها بعد صلاة الفجر حتى شروق الشمس",
     items: [
       recited("آية الكرسي", 1, "من قالها حين يصبح أُجير من الجن حتى يمسي — رواه النسائي", KURSI),
-      SAYYID_ISTIGHFAR,
+      sayyidIstighfar("من قاله موقنًا به فمات من يومه دخل الجنة — رواه البخاري"),
       {
         t: "أصبحنا وأصبح الملك لله",
         x: "أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ، وَالْحَمْدُ لِلَّهِ، لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، رَبِّ أَسْأَلُكَ خَيْرَ مَا فِي هَذَا الْيَوْمِ وَخَيْرَ مَا بَعْدَهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِي هَذَا الْيَوْمِ وَشَرِّ مَا بَعْدَهُ، رَبِّ أَعُوذُ بِكَ مِنَ الْكَسَلِ وَسُوءِ الْكِبَرِ، رَبِّ أَعُوذُ بِكَ مِنْ عَذَابٍ فِي النَّارِ وَعَذَابٍ فِي الْقَبْرِ",
@@ -116,17 +113,16 @@ export const AZKAR: readonly AzkarCategory[] = [
         n: "رواه أبو داود والترمذي",
       },
       YA_HAYY,
-      ASKING_JANNAH,
     ],
   },
   {
     cat: "evening",
     title: "أذكار المساء",
     icon: "🌙",
-    note: "تُقال بعد صلاة العصر حتى غروب الشمس",
+    note: "أفضل وقتها بعد صلاة العصر حتى غروب الشمس",
     items: [
       recited("آية الكرسي", 1, "من قالها حين يمسي أُجير من الجن حتى يصبح — رواه النسائي", KURSI),
-      SAYYID_ISTIGHFAR,
+      sayyidIstighfar("من قاله موقنًا به فمات من ليلته دخل الجنة — رواه البخاري"),
       {
         t: "أمسينا وأمسى الملك لله",
         x: "أَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ، وَالْحَمْدُ لِلَّهِ، لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، رَبِّ أَسْأَلُكَ خَيْرَ مَا فِي هَذِهِ اللَّيْلَةِ وَخَيْرَ مَا بَعْدَهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِي هَذِهِ اللَّيْلَةِ وَشَرِّ مَا بَعْدَهَا، رَبِّ أَعُوذُ بِكَ مِنَ الْكَسَلِ وَسُوءِ الْكِبَرِ، رَبِّ أَعُوذُ بِكَ مِنْ عَذَابٍ فِي النَّارِ وَعَذَابٍ فِي الْقَبْرِ",
@@ -139,7 +135,6 @@ export const AZKAR: readonly AzkarCategory[] = [
       RADITU,
       AFINI,
       YA_HAYY,
-      ASKING_JANNAH,
     ],
   },
   {
@@ -296,9 +291,13 @@ export const AZKAR: readonly AzkarCategory[] = [
       { t: "الخروج من المسجد", x: "اللَّهُمَّ إِنِّي أَسْأَلُكَ مِنْ فَضْلِكَ", r: 1, n: "رواه مسلم" },
       {
         t: "دعاء السفر",
-        x: "اللَّهُمَّ إِنَّا نَسْأَلُكَ فِي سَفَرِنَا هَذَا الْبِرَّ وَالتَّقْوَى، وَمِنَ الْعَمَلِ مَا تَرْضَى، اللَّهُمَّ هَوِّنْ عَلَيْنَا سَفَرَنَا هَذَا، وَاطْوِ عَنَّا بُعْدَهُ، اللَّهُمَّ أَنْتَ الصَّاحِبُ فِي السَّفَرِ، وَالْخَلِيفَةُ فِي الْأَهْلِ",
+        x: [
+          "اللَّهُ أَكْبَرُ، اللَّهُ أَكْبَرُ، اللَّهُ أَكْبَرُ",
+          `${verseTail(TRAVEL_SURAH, TRAVEL_VERSE, 11)} ${verseText(TRAVEL_SURAH, TRAVEL_NEXT)}`,
+          "اللَّهُمَّ إِنَّا نَسْأَلُكَ فِي سَفَرِنَا هَذَا الْبِرَّ وَالتَّقْوَى، وَمِنَ الْعَمَلِ مَا تَرْضَى، اللَّهُمَّ هَوِّنْ عَلَيْنَا سَفَرَنَا هَذَا، وَاطْوِ عَنَّا بُعْدَهُ، اللَّهُمَّ أَنْتَ الصَّاحِبُ فِي السَّفَرِ، وَالْخَلِيفَةُ فِي الْأَهْلِ، اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ وَعْثَاءِ السَّفَرِ، وَكَآبَةِ الْمَنْظَرِ، وَسُوءِ الْمُنْقَلَبِ فِي الْمَالِ وَالْأَهْلِ",
+        ].join(" • "),
         r: 1,
-        n: "من دعاء النبي ﷺ إذا خرج مسافرًا — رواه مسلم",
+        n: "كان النبي ﷺ يقوله إذا ركب خارجًا إلى سفر — رواه مسلم",
       },
       {
         t: "الرجوع من السفر",
@@ -376,6 +375,13 @@ export const AZKAR: readonly AzkarCategory[] = [
         x: "اللَّهُمَّ إِنَّكَ عَفُوٌّ تُحِبُّ الْعَفْوَ فَاعْفُ عَنِّي",
         r: 1,
         n: "علّمه النبي ﷺ عائشة — رواه الترمذي وابن ماجه",
+      },
+      {
+        t: "سؤال الجنة",
+        x: "اللَّهُمَّ إِنِّي أَسْأَلُكَ الْجَنَّةَ، وَأَعُوذُ بِكَ مِنَ النَّارِ",
+        r: 3,
+        n: "ثلاث مرات تدعو له الجنة وتستجير له النار — رواه الترمذي",
+        was: ["morning_12", "evening_9"],
       },
     ],
   },

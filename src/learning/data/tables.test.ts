@@ -31,14 +31,14 @@ const chars = (s: string): number => [...s].length;
 
 describe("AZKAR", () => {
   it.each([
-    ["morning", "🌅", "أذكار الصباح", [1, 1, 1, 3, 7, 3, 3, 3, 3, 10, 1, 1, 3]],
-    ["evening", "🌙", "أذكار المساء", [1, 1, 1, 3, 7, 3, 3, 3, 1, 3]],
+    ["morning", "🌅", "أذكار الصباح", [1, 1, 1, 3, 7, 3, 3, 3, 3, 10, 1, 1]],
+    ["evening", "🌙", "أذكار المساء", [1, 1, 1, 3, 7, 3, 3, 3, 1]],
     ["salah", "🕌", "أذكار بعد الصلاة", [3, 1, 1, 1, 1, 1, 1]],
     ["sleep", "😴", "أذكار النوم", [1, 1, 1, 3, 1, 3, 1]],
     ["wake", "☀️", "أذكار الاستيقاظ", [1, 1]],
     ["food", "🍽️", "آداب الطعام والشراب", [1, 1, 1, 1, 1]],
     ["places", "🏠", "البيت والمسجد والسفر", Array(12).fill(1)],
-    ["misc", "🤲", "أدعية ومناسبات", [1, 1, 1, 1, 1, 7, 1, 1, 1, 1, 1]],
+    ["misc", "🤲", "أدعية ومناسبات", [1, 1, 1, 1, 1, 7, 1, 1, 1, 1, 1, 3]],
     ["kids", "🧒", "أدعيتي الصغيرة 🤲", Array(10).fill(1)],
   ])("category %s: icon, title and the repeat count of every item, in order", (cat, icon, title, repeats) => {
     const index = AZKAR.findIndex((c) => c.cat === cat);
@@ -48,13 +48,13 @@ describe("AZKAR", () => {
     expect(category.note.length).toBeGreaterThan(0);
   });
 
-  it("holds the nine categories in table order and 77 remembrances with the repeat totals", () => {
+  it("holds the nine categories in table order and 76 remembrances with the repeat totals", () => {
     expect(AZKAR.map((c) => c.cat)).toEqual(["morning", "evening", "salah", "sleep", "wake", "food", "places", "misc", "kids"]);
     const items = AZKAR.flatMap((c) => c.items);
-    expect(items).toHaveLength(77);
+    expect(items).toHaveLength(76);
     const byRepeat = new Map<number, number>();
     for (const { r } of items) byRepeat.set(r, (byRepeat.get(r) ?? 0) + 1);
-    expect(Object.fromEntries(byRepeat)).toEqual({ 1: 59, 3: 14, 7: 3, 10: 1 });
+    expect(Object.fromEntries(byRepeat)).toEqual({ 1: 59, 3: 13, 7: 3, 10: 1 });
   });
 
   it("gives each item a title of 5 to 24 characters, a source note of 6 to 57 and its words", () => {
@@ -67,12 +67,12 @@ describe("AZKAR", () => {
     }
   });
 
-  it("repeats nine titles across categories, nine of the ten evening titles being morning titles", () => {
+  it("repeats eight titles across categories, every evening title but one being a morning title", () => {
     const categoriesOf = new Map<string, Set<string>>();
     for (const c of AZKAR) for (const { t } of c.items) categoriesOf.set(t, (categoriesOf.get(t) ?? new Set()).add(c.cat));
-    expect([...categoriesOf.values()].filter((cats) => cats.size > 1)).toHaveLength(9);
+    expect([...categoriesOf.values()].filter((cats) => cats.size > 1)).toHaveLength(8);
     const morning = new Set(AZKAR[0].items.map((i) => i.t));
-    expect(AZKAR[1].items.filter((i) => morning.has(i.t))).toHaveLength(9);
+    expect(AZKAR[1].items.filter((i) => morning.has(i.t))).toHaveLength(8);
   });
 
   it("carries verse references on seven items whose words are those verses from quran-json", () => {
@@ -103,6 +103,13 @@ describe("AZKAR", () => {
     expect(hasbiya.r).toBe(7);
     expect(packageVerse(9, 129).endsWith(hasbiya.x)).toBe(true);
     expect(AZKAR[1].items[4].x).toBe(hasbiya.x);
+  });
+
+  it("takes the verses of the travel supplication, 43:13 from its glorification on and 43:14, from quran-json", () => {
+    const travel = AZKAR[6].items[8];
+    const tail = packageVerse(43, 13).split(" ").slice(11).join(" ");
+    expect(tail.startsWith("سُبۡحَٰنَ")).toBe(true);
+    expect(travel.x).toContain(`${tail} ${packageVerse(43, 14)}`);
   });
 });
 
@@ -143,8 +150,8 @@ describe("teaching tables", () => {
       { p: "الفجر", r: "ركعتان", s: "جهرية" },
       { p: "الظهر", r: "أربع ركعات", s: "سرية" },
       { p: "العصر", r: "أربع ركعات", s: "سرية" },
-      { p: "المغرب", r: "ثلاث ركعات", s: "جهرية" },
-      { p: "العشاء", r: "أربع ركعات", s: "جهرية" },
+      { p: "المغرب", r: "ثلاث ركعات", s: "جهرية في الركعتين الأوليين" },
+      { p: "العشاء", r: "أربع ركعات", s: "جهرية في الركعتين الأوليين" },
     ]);
   });
 

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { openApp, useApp } from "./helpers";
+
+const app = useApp();
+
+/** The screens of this build, in menu order; a new screen adds its row here. */
+const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة"];
+const FOOTER_ROWS = ["حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
+/** A row's label without its icon. */
+const label = (text: string) => text.replace(/^[^\u0600-\u06ff]+/u, "").trim();
+
+describe("the registered screens", () => {
+  it.each([
+    ["#audio", "azkar", ".az-chips"],
+    ["#azkar", "azkar", ".az-chips"],
+    ["#quran", "quran", "[data-surah-tile]"],
+    ["#tasbih", "tasbih", "#beadRing"],
+    ["#nothing-here", "home", ".home-welcome"],
+  ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
+    const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });
+    await page.locator(mark).first().waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
+  it("are exactly what the drawer and the tab bar list, in their order", async () => {
+    const { page } = await openApp(app, { pastSplash: true, state: { badges: ["first"] } });
+    await page.locator("#btnMenu").click();
+    expect((await page.locator("#drawer .dr-item").allTextContents()).map(label)).toEqual([...SECTIONS, ...FOOTER_ROWS]);
+    expect((await page.locator("#tabbar .tab").allTextContents()).map(label)).toEqual(SECTIONS);
+  });
+});
