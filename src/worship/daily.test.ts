@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DAILY_DEEDS, DAILY_HADITH, DAILY_SURAHS, DAILY_VERSES, dailyDeedDone, dailyToday, dayIndex, deedDoneToday } from "./daily";
 import { freshState, replaceState, S } from "../core/state";
+import { toast } from "../core/toast";
 import { QURAN } from "../quran/surahs";
 
 vi.mock("../core/sound", () => ({ sfx: vi.fn() }));
+vi.mock("../core/toast", () => ({ toast: vi.fn() }));
 
 describe("the daily tables", () => {
   it("hold fifteen verses and fourteen surahs, hadith and deeds; every hadith has its source", () => {
@@ -48,19 +50,27 @@ describe("the day's rows", () => {
 
 describe("marking the deed", () => {
   beforeEach(() => {
-    document.body.innerHTML = `<span id="pStars"></span><span id="pLevel"></span><div id="toast"></div>`;
+    document.body.innerHTML = `<span id="pStars"></span><span id="pLevel"></span>`;
+    vi.mocked(toast).mockClear();
     localStorage.clear();
     replaceState(freshState());
     vi.useFakeTimers({ now: new Date(2026, 0, 1, 10) });
   });
 
-  const toasts = () => [...document.querySelectorAll("#toast .toast")].map((t) => t.textContent);
+  const toasts = () => vi.mocked(toast).mock.calls;
 
   it("pays five stars once a local day, and again the next day", () => {
     dailyDeedDone();
-    expect([S.stars, deedDoneToday(), toasts()]).toEqual([5, true, ["+5 ⭐ عمل صالح", "ما شاء الله! +٥ نجوم ⭐ ربنا يتقبل منك 🤲"]]);
+    expect([S.stars, deedDoneToday(), toasts()]).toEqual([
+      5,
+      true,
+      [
+        ["+5 ⭐ عمل صالح", "gold"],
+        ["ما شاء الله! +٥ نجوم ⭐ ربنا يتقبل منك 🤲", "gold"],
+      ],
+    ]);
     dailyDeedDone();
-    expect([S.stars, toasts().at(-1)]).toEqual([5, "عملته قبل كده — ربنا يتقبل 🤲"]);
+    expect([S.stars, toasts().at(-1)]).toEqual([5, ["عملته قبل كده — ربنا يتقبل 🤲", "ok"]]);
     vi.setSystemTime(new Date(2026, 0, 2, 0, 0, 1));
     expect(deedDoneToday()).toBe(false);
     dailyDeedDone();
