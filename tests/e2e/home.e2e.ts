@@ -183,6 +183,7 @@ describe("home", () => {
   });
 
   it("lets a picture that fails fall back once to the first of its kind, and leaves a missing first picture out", async () => {
+    pictureRequests.length = 0;
     const { page } = await home();
     await page.locator("#fawaidImg").scrollIntoViewIfNeeded();
     await expect.poll(() => page.locator("#fawaidImg").isHidden()).toBe(true);

@@ -15,7 +15,7 @@ describe("the registered screens", () => {
     ["#azkar", "azkar", ".az-chips"],
     ["#quran", "quran", "[data-surah-tile]"],
     ["#tasbih", "tasbih", "#beadRing"],
-    ["#nothing-here", "home", ".home-welcome"],
+    ["#nothing-here", "home", ".app-welcome"],
   ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
     const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });
     await page.locator(mark).first().waitFor({ timeout: 15_000 });
