@@ -38,17 +38,33 @@ const ORDER: readonly (HomeSlot | CoreSlot)[] = [
   "challenge", "progress", "recite", "hijri-month", "latif", "fawaid", "tip", "footer",
 ];
 
-export interface HomeSection {
+type SectionView = () => TemplateResult | typeof nothing;
+
+/** A section drawn with home (`view`), or one outside the first bundle (`load`), drawn in place once loaded. */
+export type HomeSection = {
   slot: HomeSlot;
-  view: () => TemplateResult | typeof nothing;
   /** Runs after every drawing of home: the place to start the section's timers (`homeEvery`). */
   start?: () => void;
-}
+} & ({ view: SectionView; load?: never } | { load: () => Promise<SectionView>; view?: never });
 
 const sections = new Map<HomeSlot, HomeSection>();
+const loadedViews = new Map<HomeSlot, SectionView>();
+const loading = new Set<HomeSlot>();
 
 export function registerHomeSection(section: HomeSection): void {
   sections.set(section.slot, section);
+}
+
+function loadSection(section: HomeSection): void {
+  if (!section.load || loadedViews.has(section.slot) || loading.has(section.slot)) return;
+  loading.add(section.slot);
+  section.load().then(
+    (view) => {
+      loadedViews.set(section.slot, view);
+      redrawHome();
+    },
+    (err) => console.error(`[tamo] the home section "${section.slot}" did not load`, err),
+  ).finally(() => loading.delete(section.slot));
 }
 
 // ---- timers and redraws -------------------------------------------------------------------------
@@ -73,7 +89,10 @@ function stopHome(): void {
 
 function startHome(): void {
   stopHome();
-  for (const section of sections.values()) if (section.start) guarded(`home ${section.slot}`, section.start);
+  for (const section of sections.values()) {
+    loadSection(section);
+    if (section.start) guarded(`home ${section.slot}`, section.start);
+  }
 }
 
 export const homeShown = (): boolean => document.querySelector("#view > .home") !== null;
@@ -342,7 +361,7 @@ const isCore = (slot: HomeSlot | CoreSlot): slot is CoreSlot => Object.hasOwn(CO
 
 export function vHome(): TemplateResult {
   return html`<div class="home">
-    ${ORDER.map((slot) => (isCore(slot) ? CORE[slot]() : (sections.get(slot)?.view() ?? nothing)))}
+    ${ORDER.map((slot) => (isCore(slot) ? CORE[slot]() : ((sections.get(slot)?.view ?? loadedViews.get(slot))?.() ?? nothing)))}
   </div>`;
 }
 

@@ -1,9 +1,7 @@
 // The Quran screen and its start-up steps, registered with the core; the reader, the player and the
 // downloads load with the screen's first visit, the remaining surahs 300 ms after start-up.
-import type { TemplateResult } from "lit-html";
-import { nothing } from "lit-html";
 import { registerStartStep } from "../core/boot";
-import { redrawHome, registerHomeSection } from "../core/home";
+import { registerHomeSection } from "../core/home";
 import { provide } from "../core/operations";
 import { registerScreen } from "../core/screens";
 
@@ -16,17 +14,6 @@ declare module "../core/operations" {
 
 const MORE_QURAN_DELAY_MS = 300;
 
-/** The recitation card of home, once its module (with the surah table) has loaded. */
-let reciteCard: (() => TemplateResult) | undefined;
-
-function loadReciteCard(): void {
-  if (reciteCard) return;
-  void import("./recite-card").then((m) => {
-    reciteCard = m.vReciteCard;
-    redrawHome();
-  });
-}
-
 export function registerQuran(): void {
   registerScreen({
     id: "quran",
@@ -36,7 +23,7 @@ export function registerQuran(): void {
     hashes: ["quran"],
     parts: () => import("./reader").then((m) => ({ view: m.vQuran })),
   });
-  registerHomeSection({ slot: "recite", view: () => reciteCard?.() ?? nothing, start: loadReciteCard });
+  registerHomeSection({ slot: "recite", load: () => import("./recite-card").then((m) => m.vReciteCard) });
   provide("openSurahByName", (name) => void import("./recite-card").then((m) => m.openSurahByName(name)));
   provide("openOffline", () => void import("./offline-pack").then((m) => m.openOffline()));
   registerStartStep("remaining surahs", () => void import("./surahs").then((m) => m.loadMoreQuran()), MORE_QURAN_DELAY_MS);

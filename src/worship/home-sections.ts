@@ -1,9 +1,10 @@
 // The worship sections of home: the live prayer card, the next prayer, the prayer-tracking card,
-// the daily box, this month's occasion and the two daily picture cards.
+// the daily box (loaded after home is first drawn, with its tables), this month's occasion and the
+// two daily picture cards.
 import { html, nothing, render } from "lit-html";
 import { fmtHour, nextPrayerInfo, pad2 } from "../core/clock";
 import { arNum } from "../core/digits";
-import { homeEvery, redrawHome, registerHomeSection } from "../core/home";
+import { homeEvery, registerHomeSection } from "../core/home";
 import { operation } from "../core/operations";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
@@ -11,7 +12,6 @@ import { S } from "../core/state";
 import { HIJRI_EVENTS } from "../learning/data/hijri-events";
 import { ISLAMIC_MONTHS } from "../learning/data/months";
 import "./home.css";
-import { dailyDeedDone, dailyToday, deedDoneToday } from "./daily";
 import { toHijri } from "./hijri";
 import { getTimes } from "./prayer-times";
 import { pwTick } from "./widget";
@@ -97,38 +97,6 @@ function vPrayerTrack() {
   </button>`;
 }
 
-function openDailySurah(name: string): void {
-  const open = operation("openSurahByName");
-  if (open) open(name);
-  else go("quran");
-}
-
-function markDeed(): void {
-  dailyDeedDone();
-  redrawHome();
-}
-
-function vDaily() {
-  const { verse, surah, deed } = dailyToday();
-  const pickBg = operation("dailyPickBg");
-  const done = deedDoneToday();
-  return html`<section class="card dailybox dailybox-compact" id="dailyBox" data-sec="daily">
-    <div class="sec-head">
-      <h2 class="sec-title">اعمل إيه اليوم؟</h2>
-      ${pickBg ? html`<button class="btn ghost" title="حمّل الصورة" @click=${() => pickBg()}>حمّل الصورة</button>` : nothing}
-    </div>
-    <small>آية اليوم — سورة ${verse.s}</small>
-    <p class="quran-text daily-verse">${verse.a}</p>
-    <div class="row spread">
-      <strong>عمل صالح: ${deed.t}</strong>
-      <span class="row">
-        <button class="btn ${done ? "ghost done" : "gold"}" @click=${markDeed}>${done ? "عملته ✓" : "عملته"}</button>
-        ${hasScreen("quran") ? html`<button class="btn ghost" @click=${() => openDailySurah(surah.n)}>سورة ${surah.n}</button>` : nothing}
-      </span>
-    </div>
-  </section>`;
-}
-
 function vHijriMonth() {
   const { y, m } = toHijri(new Date());
   return html`<section class="home-sec" data-sec="hijri-month">
@@ -208,7 +176,7 @@ export function registerWorshipHome(): void {
     },
   });
   registerHomeSection({ slot: "prayer-track", view: vPrayerTrack });
-  registerHomeSection({ slot: "daily", view: vDaily });
+  registerHomeSection({ slot: "daily", load: () => import("./daily-box").then((m) => m.vDaily) });
   registerHomeSection({ slot: "hijri-month", view: vHijriMonth });
   registerHomeSection({ slot: "latif", view: () => vPicture(PICTURE_CARDS.latif) });
   registerHomeSection({ slot: "fawaid", view: () => vPicture(PICTURE_CARDS.fawaid) });

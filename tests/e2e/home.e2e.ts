@@ -41,6 +41,7 @@ describe("home", () => {
   it("shows its sections in their order, with tiles only to screens of this build, and passes axe", async () => {
     const { page, errors } = await home();
     await page.locator('[data-sec="recite"]').waitFor();
+    await page.locator("#dailyBox").waitFor();
     expect(await sections(page)).toEqual([
       "welcome", "prayer-clock", "next-prayer", "start", "daily", "level", "challenge", "progress", "recite", "hijri-month", "latif", "fawaid",
     ]);
