@@ -8,16 +8,21 @@ async function homeRender() {
     await page.addInitScript(() => localStorage.setItem("tamo.durmin.v1", JSON.stringify({ badges: ["first"], stars: 40, mem: [1] })));
     await page.goto(url);
     await page.locator("#splash").waitFor({ state: "detached", timeout: 15000 });
+    // Home in its whole form first, its late sections loaded.
+    await page.locator("#dailyBox").waitFor();
+    await page.locator(".recite-card").waitFor();
     await page.locator('.tile:has-text("الأذكار")').click();
-    await page.locator("#btnMenu").click();
-    await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).waitFor();
+    await page.locator(".az-chips").waitFor();
     return page.evaluate(() => {
-      const item = [...document.querySelectorAll("#drawer .dr-item")].find((b) => b.textContent?.includes("الرئيسية"));
+      // The tab bar's buttons go at once (the drawer waits for its slide first).
+      const item = [...document.querySelectorAll("#tabbar .tab")].find((b) => b.textContent?.includes("الرئيسية"));
       const t0 = performance.now();
       item.click();
       // Styles and layout of the new home count too.
       void document.body.offsetHeight;
-      return performance.now() - t0;
+      const took = performance.now() - t0;
+      if (!document.querySelector("#view .home #dailyBox") || !document.querySelector("#view .recite-card")) throw new Error("home was not drawn whole");
+      return took;
     });
   });
   figure("home drawn from another screen, with layout, 4x CPU throttling (median of 7)", median(times), "ms", "<= 60");
