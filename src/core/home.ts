@@ -87,12 +87,15 @@ function stopHome(): void {
   pending.splice(0).forEach(clearTimeout);
 }
 
+/** The sections' first steps wait for the drawn home to reach the screen. */
 function startHome(): void {
   stopHome();
-  for (const section of sections.values()) {
-    loadSection(section);
-    if (section.start) guarded(`home ${section.slot}`, section.start);
-  }
+  homeLater(0, () => {
+    for (const section of sections.values()) {
+      loadSection(section);
+      if (section.start) guarded(`home ${section.slot}`, section.start);
+    }
+  });
 }
 
 export const homeShown = (): boolean => document.querySelector("#view > .home") !== null;
