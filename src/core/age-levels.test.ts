@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AGE_LEVELS, currentAgeLevel, setLevel, shortLevelName } from "./age-levels";
 import { freshState, KEY, replaceState, S } from "./state";
-import { go } from "./router";
+import { go, redraw } from "./router";
 
-vi.mock("./router", () => ({ go: vi.fn(), TAB: "home", VIEW: {} }));
+vi.mock("./router", () => ({ go: vi.fn(), redraw: vi.fn() }));
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="toast"></div>`;
   localStorage.clear();
   replaceState(freshState());
   vi.mocked(go).mockClear();
+  vi.mocked(redraw).mockClear();
 });
 
 describe("the age levels", () => {
@@ -36,6 +37,6 @@ describe("the age levels", () => {
     expect(document.querySelector("#toast .toast")?.textContent ?? null).toBe(told);
     expect(JSON.parse(localStorage.getItem(KEY) ?? "null")?.settings.level ?? null).toBe(told ? kept : null);
     // Without the lessons screen in this build the screen shown is drawn again.
-    expect(vi.mocked(go).mock.calls).toEqual(told ? [["home", undefined]] : []);
+    expect([vi.mocked(go).mock.calls, vi.mocked(redraw).mock.calls.length]).toEqual([[], told ? 1 : 0]);
   });
 });

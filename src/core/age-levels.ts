@@ -1,6 +1,6 @@
 // The child's age level: it sets how long the offered surahs are and how hard the quizzes get.
 // Not the star levels, which follow the stars.
-import { go, TAB, VIEW } from "./router";
+import { go, redraw } from "./router";
 import { hasScreen } from "./screens";
 import { S, save } from "./state";
 import { toast } from "./toast";
@@ -81,7 +81,7 @@ export function setLevel(id: number): void {
   if (!storeLevel(id)) return;
   toast(`🎯 ${currentAgeLevel().n}`, "ok");
   if (hasScreen("learn")) go("learn", "levels");
-  else go(TAB, VIEW.arg);
+  else redraw();
 }
 
 /** The name without a leading "المستوى" (so "الأول"); "مستوى الكبار" stays whole. */

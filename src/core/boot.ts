@@ -13,6 +13,7 @@ import { checkBadges } from "./rewards";
 import { guarded as step } from "./guarded";
 import { registeredScreens, screenOfHash } from "./screens";
 import { watchDay } from "./day-watch";
+import { installToTop } from "./to-top";
 
 const HASH_DELAY_MS = 350;
 /** Screens outside the first bundle are loaded once the first screen has settled. */
@@ -80,6 +81,7 @@ export function boot(): void {
     paintSoundButton();
   });
   step("top bar", wireTopBar);
+  step("back to top", installToTop);
   setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
   window.addEventListener("hashchange", () => step("page link", followHash));
   step("day streak", checkDay);

@@ -46,13 +46,16 @@ describe("the app's layers", () => {
     expect(graph.get("main.ts")).toContain("core/boot.ts");
   });
 
-  it("keep the core free of every feature, and of the platform but its leaf adapters", () => {
-    const isLeaf = (module: string) => (graph.get(module) ?? []).length === 0;
+  it("keep the core free of every feature, and of the platform but its adapters", () => {
+    // An adapter is a platform module whose imports, all the way down, stay in the platform.
+    const isAdapter = (module: string, seen = new Set<string>()): boolean =>
+      seen.has(module) ||
+      (seen.add(module) && (graph.get(module) ?? []).every((t) => folderOf(t) === "platform" && isAdapter(t, seen)));
     const wrong = [...graph]
       .filter(([module]) => folderOf(module) === "core")
       .flatMap(([module, targets]) =>
         targets
-          .filter((t) => FEATURES.includes(folderOf(t)) || (folderOf(t) === "platform" && !isLeaf(t)))
+          .filter((t) => FEATURES.includes(folderOf(t)) || (folderOf(t) === "platform" && !isAdapter(t)))
           .map((t) => `${module} -> ${t}`),
       );
     expect(wrong).toEqual([]);

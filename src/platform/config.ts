@@ -12,8 +12,25 @@ export interface ContactLinks {
   devfb: string;
 }
 
+/** The maker's profiles on the networks of the home footer, in its order. */
+export interface SocialLinks {
+  facebook: string;
+  instagram: string;
+  youtube: string;
+  tiktok: string;
+  x: string;
+  telegram: string;
+}
+
 export interface AppConfig {
   contact: ContactLinks;
+  social: SocialLinks;
+  /** The maker's website, logo image and brand name (the home footer's logo button). */
+  makerSite: string;
+  makerLogo: string;
+  makerBrand: string;
+  /** The developer's name in the home footer's credit line. */
+  developerName: string;
   /** The maker's name and enquiries phone number shown in the about window. */
   makerName: string;
   makerPhone: string;
@@ -30,6 +47,11 @@ export const APP_VERSION = "1.6";
 // Unset addresses stay empty: a control whose address is empty is not shown.
 const DEFAULTS: AppConfig = {
   contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
+  social: { facebook: "", instagram: "", youtube: "", tiktok: "", x: "", telegram: "" },
+  makerSite: "",
+  makerLogo: "",
+  makerBrand: "",
+  developerName: "",
   makerName: "",
   makerPhone: "",
   publicHost: "",
@@ -49,8 +71,17 @@ function readConfig(): AppConfig {
   for (const key of Object.keys(contact) as Array<keyof ContactLinks>) {
     contact[key] = text(o.contact?.[key], contact[key]);
   }
+  const social = { ...DEFAULTS.social };
+  for (const key of Object.keys(social) as Array<keyof SocialLinks>) {
+    social[key] = text(o.social?.[key], social[key]);
+  }
   return {
     contact,
+    social,
+    makerSite: text(o.makerSite, DEFAULTS.makerSite),
+    makerLogo: text(o.makerLogo, DEFAULTS.makerLogo),
+    makerBrand: text(o.makerBrand, DEFAULTS.makerBrand),
+    developerName: text(o.developerName, DEFAULTS.developerName),
     makerName: text(o.makerName, DEFAULTS.makerName),
     makerPhone: text(o.makerPhone, DEFAULTS.makerPhone),
     publicHost: text(o.publicHost, DEFAULTS.publicHost),

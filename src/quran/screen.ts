@@ -1,6 +1,7 @@
 // The Quran screen and its start-up steps, registered with the core; the reader, the player and the
 // downloads load with the screen's first visit, the remaining surahs 300 ms after start-up.
 import { registerStartStep } from "../core/boot";
+import { registerHomeSection } from "../core/home";
 import { provide } from "../core/operations";
 import { registerProgress } from "../core/progress";
 import { registerScreen } from "../core/screens";
@@ -23,6 +24,8 @@ export function registerQuran(): void {
     hashes: ["quran"],
     parts: () => import("./reader").then((m) => ({ view: m.vQuran })),
   });
+  registerHomeSection({ slot: "recite", load: () => import("./recite-card").then((m) => m.vReciteCard) });
+  provide("openSurahByName", (name) => void import("./recite-card").then((m) => m.openSurahByName(name)));
   provide("openOffline", () => void import("./offline-pack").then((m) => m.openOffline()));
   registerProgress("surahs", () => import("./progress").then((m) => m.surahCounts));
   registerStartStep("remaining surahs", () => void import("./surahs").then((m) => m.loadMoreQuran()), MORE_QURAN_DELAY_MS);

@@ -60,6 +60,8 @@ export interface OpenOptions {
   /** Before any page script: define the Android shell's bridges as recording stand-ins. */
   bridge?: boolean;
   viewport?: { width: number; height: number };
+  /** The page's time zone, e.g. "Africa/Cairo"; the machine's by default. */
+  timezoneId?: string;
 }
 
 export interface AppPage {
@@ -69,7 +71,7 @@ export interface AppPage {
 }
 
 export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions = {}): Promise<AppPage> {
-  const context = await app.browser.newContext({ viewport: opts.viewport ?? PHONE, locale: "ar-EG", hasTouch: true, isMobile: true });
+  const context = await app.browser.newContext({ viewport: opts.viewport ?? PHONE, locale: "ar-EG", hasTouch: true, isMobile: true, timezoneId: opts.timezoneId });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

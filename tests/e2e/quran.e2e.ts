@@ -182,7 +182,7 @@ describe("recitation player", () => {
     await page.locator("#btnMenu").click();
     await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).click();
     await page.clock.runFor(200);
-    await page.locator(".home-welcome").waitFor();
+    await page.locator(".app-welcome").waitFor();
     expect(await bar(page).isVisible()).toBe(true);
     release();
     await waitForToast(page, "تمت التلاوة ✅");

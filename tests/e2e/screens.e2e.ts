@@ -23,7 +23,7 @@ describe("the registered screens", () => {
     ["#manners", "manners", ".manners"],
     ["#prayers", "prayers", ".pr-row"],
     ["#games", "games", ".g-menu"],
-    ["#nothing-here", "home", ".home-welcome"],
+    ["#nothing-here", "home", ".app-welcome"],
   ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
     const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });
     await page.locator(mark).first().waitFor({ timeout: 15_000 });

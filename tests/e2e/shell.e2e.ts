@@ -125,7 +125,7 @@ describe("start-up", () => {
 
   it("follows the page link of the address", async () => {
     const { page } = await openApp(app, { path: "#nothing-here", pastSplash: true });
-    expect(await page.locator("#view h2").textContent()).toContain("أهلًا");
+    expect(await page.locator("#view .app-welcome h2").textContent()).toMatch(/^(صباح|مساء) الخير يا بطل$/);
   });
 });
 

@@ -1,0 +1,234 @@
+// Home as the child meets it: its order, the greeting, the live prayer card and the next prayer,
+// the daily claims, the recitation card, the level box, and a name that is only ever text.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { prayerTimes } from "../../src/worship/prayer-times";
+import { fmtHour } from "../../src/core/clock";
+import { pwFmt } from "../../src/worship/widget";
+
+const PIXEL = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
+const pictureRequests: string[] = [];
+const app = useApp({
+  "/quran-more.js": (_req, res) => res.writeHead(404).end(),
+  "/media/latif-1.jpg": (req, res) => {
+    pictureRequests.push(req.url!);
+    res.writeHead(200, { "content-type": "image/png" }).end(PIXEL);
+  },
+  "/media/fawaid-1.jpg": (req, res) => {
+    pictureRequests.push(req.url!);
+    res.writeHead(404).end();
+  },
+});
+const ZONE = "Africa/Cairo";
+/** Cairo is two hours ahead of UTC in January. */
+const cairo = (local: string) => new Date(`${local}+02:00`);
+const JAN1 = cairo("2027-01-01T10:00:00");
+const BASE = { badges: ["first"], streak: 2, lastDay: "2027-1-1" };
+
+async function home(opts: { at?: Date; state?: Record<string, unknown>; bridge?: boolean } = {}) {
+  const opened = await openApp(app, { clockAt: opts.at ?? JAN1, timezoneId: ZONE, state: { ...BASE, ...opts.state }, bridge: opts.bridge });
+  await passSplash(opened.page, true);
+  return opened;
+}
+
+const sections = (page: Page) => page.locator("#view [data-sec]").evaluateAll((els) => els.map((e) => e.getAttribute("data-sec")));
+const stars = async (page: Page) => (await storedState(page)).stars as number;
+/** Today's times in Cairo with the default settings, in local hours. */
+const cairoDay = (date: Date) => prayerTimes(date, 30.0444, 31.2357, 2, "Egypt", "shafi");
+
+describe("home", () => {
+  it("shows its sections in their order, with tiles only to screens of this build, and passes axe", async () => {
+    const { page, errors } = await home();
+    await page.locator('[data-sec="recite"]').waitFor();
+    await page.locator("#dailyBox").waitFor();
+    expect(await sections(page)).toEqual([
+      "welcome", "prayer-clock", "next-prayer", "start", "daily", "level", "challenge", "progress", "recite", "hijri-month", "latif", "fawaid",
+    ]);
+    expect(await page.locator('[data-sec="start"] .tile strong').allTextContents()).toEqual(["القرآن", "الأذكار", "السبحة"]);
+    expect(await page.locator("#view .credit").last().textContent()).toContain("💡 نصيحة:");
+    expect(await page.locator('[data-sec="hijri-month"] strong').textContent()).toBe("رجب 1448هـ");
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["04:59", "مساء الخير عمر", "عمر"],
+    ["05:00", "صباح الخير عمر", "عمر"],
+    ["11:59", "صباح الخير يا بطل", ""],
+    ["12:00", "مساء الخير يا بطل", "بطل"],
+  ])("greets the child at %s: %s", async (time, heading, name) => {
+    const { page } = await home({ at: cairo(`2027-01-01T${time}:00`), state: { name } });
+    expect(await page.locator(".app-welcome h2").textContent()).toBe(heading);
+  });
+
+  it("shows a hostile name as text", async () => {
+    const name = `<img src=x onerror="window.__hit=1">`;
+    const { page } = await home({ state: { name } });
+    expect(await page.locator(".app-welcome h2").textContent()).toBe(`صباح الخير ${name}`);
+    expect(await page.locator(".app-welcome img").count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  it("tells the next prayer with its time and counts down to it", async () => {
+    const { page } = await home();
+    const dhuhr = cairoDay(JAN1).dhuhr;
+    const left = (dhuhr - 10) * 3600 - 3.2;
+    expect(await page.locator("#ptNext strong").textContent()).toBe("صلاة الظهر");
+    expect(await page.locator("#ptNext small").textContent()).toBe(
+      `بعد ${Math.floor(dhuhr - 10)} ساعة و${Math.floor(((dhuhr - 10) % 1) * 60)} دقيقة — ${fmtHour(dhuhr)}`,
+    );
+    expect(await page.locator("#pwNext").textContent()).toBe(`☀️ الظهر — ${pwFmt(dhuhr)}`);
+    const [h, m, s] = (await page.locator("#pwCount").textContent())!.match(/^(\d+) س (\d+) د (\d+) ث$/)!.slice(1).map(Number);
+    expect(Math.abs(h * 3600 + m * 60 + s - left)).toBeLessThan(2);
+    expect(await page.locator("#pwRow .pw-cell").count()).toBe(5);
+  });
+
+  it("moves on to the following prayer when the next one comes, with one tick each while home is shown", async () => {
+    const dhuhr = cairoDay(JAN1).dhuhr;
+    const at = new Date(JAN1.getTime() + (dhuhr - 10) * 3_600_000 - 40_000);
+    const { page, context } = await home({ at });
+    await context.addInitScript(() => {
+      const live = new Map<number, number>();
+      const set = window.setInterval.bind(window);
+      const clear = window.clearInterval.bind(window);
+      Object.assign(window, {
+        __live: (ms: number) => [...live.values()].filter((m) => m === ms).length,
+        setInterval: (fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+          const id = set(fn, ms, ...rest);
+          live.set(id, ms ?? 0);
+          return id;
+        },
+        clearInterval: (id?: number) => {
+          if (id !== undefined) live.delete(id);
+          clear(id);
+        },
+      });
+    });
+    await page.reload();
+    await passSplash(page, true);
+    const live = (ms: number) => page.evaluate((m) => (window as unknown as { __live: (ms: number) => number }).__live(m), ms);
+    expect(await page.locator("#pwNext").textContent()).toContain("الظهر");
+    await page.getByRole("button", { name: "🤲 أذكار النهاردة" }).click();
+    expect([await live(1000), await live(30_000)]).toEqual([0, 0]);
+    await page.locator("#btnMenu").click();
+    await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).click();
+    await page.clock.runFor(200);
+    await page.locator("#pwNext").waitFor();
+    expect([await live(1000), await live(30_000)]).toEqual([1, 1]);
+    await page.clock.runFor(60_000);
+    expect(await page.locator("#pwNext").textContent()).toContain("العصر");
+    expect(await page.locator("#ptNext strong").textContent()).toBe("صلاة العصر");
+  });
+
+  it("pays the deed and the challenge once a day, keeps them paid over a reload, and pays again the next day", async () => {
+    const { page } = await home();
+    const deed = page.locator("#dailyBox").getByRole("button", { name: /^عملته/ });
+    await deed.click();
+    expect(await stars(page)).toBe(5);
+    await deed.click();
+    expect(await stars(page)).toBe(5);
+    expect((await toasts(page)).at(-1)).toBe("عملته قبل كده — ربنا يتقبل 🤲");
+
+    // 1 January: "احفظ آية جديدة من سورة قصيرة", five stars, the Quran screen half a second later.
+    const challenge = page.locator('[data-sec="challenge"] button');
+    await challenge.click();
+    expect(await stars(page)).toBe(10);
+    expect(await challenge.textContent()).toBe("أنجزته النهاردة ✓");
+    await page.clock.runFor(500);
+    await page.locator("[data-surah-tile]").first().waitFor();
+    await page.locator("#btnMenu").click();
+    await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).click();
+    await page.clock.runFor(200);
+    await page.locator('[data-sec="challenge"] button').click();
+    expect((await toasts(page)).at(-1)).toBe("أنجزته النهاردة ✓");
+    await page.locator("[data-surah-tile]").first().waitFor();
+    expect(await stars(page)).toBe(10);
+
+    await page.reload();
+    await passSplash(page, true);
+    expect(await page.locator('[data-sec="challenge"] button').textContent()).toBe("أنجزته النهاردة ✓");
+    expect(await deed.textContent()).toBe("عملته ✓");
+
+    // 2 January: "سبّح الله ٣٣ مرة", three stars (the third day's badge is held, so no window covers home).
+    const next = await home({ at: cairo("2027-01-02T10:00:00"), state: { ...(await storedState(page)), badges: ["first", "day3"] } });
+    await next.page.locator("#dailyBox").getByRole("button", { name: "عملته" }).click();
+    await next.page.locator('[data-sec="challenge"] button').click();
+    expect(await stars(next.page)).toBe(18);
+    expect(Object.keys((await storedState(next.page)).dailyDone).sort()).toEqual(["chal_2027-1-1", "chal_2027-1-2", "deed_20819", "deed_20820"]);
+  });
+
+  it.each([
+    [[], 1, "ابدأ بسورة الفاتحة"],
+    [[1], 62, "واصل حفظ: سورة الجمعة"],
+  ])("offers the next short surah to memorise (memorised %j)", async (mem, id, title) => {
+    const { page } = await home({ state: { mem } });
+    const card = page.locator(".recite-card");
+    expect(await card.getAttribute("data-surah")).toBe(String(id));
+    expect(await card.locator("strong").textContent()).toBe(title);
+    expect(await card.locator("small").textContent()).toContain("القارئ: مشاري راشد العفاسي");
+  });
+
+  it("changes the age level from its pills, on home, where the page stands", async () => {
+    const { page } = await home();
+    const pill = page.locator(".level-pill", { hasText: "الثالث" });
+    await pill.scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    expect(await page.locator('.level-pill[aria-pressed="true"]').textContent()).toContain("الثاني");
+    await pill.click();
+    expect(await pill.getAttribute("aria-pressed")).toBe("true");
+    expect(await page.locator('.level-pill[aria-pressed="true"]').count()).toBe(1);
+    expect((await storedState(page)).settings.level).toBe(3);
+    expect((await toasts(page)).at(-1)).toBe("🎯 المستوى الثالث");
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  });
+
+  it("lets a picture that fails fall back once to the first of its kind, and leaves a missing first picture out", async () => {
+    pictureRequests.length = 0;
+    const { page } = await home();
+    await page.locator("#fawaidImg").scrollIntoViewIfNeeded();
+    await expect.poll(() => page.locator("#fawaidImg").isHidden()).toBe(true);
+    const latif = page.locator("#latifImg");
+    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    // Today's picture missing: one swap to the first picture, and a second failure is left alone.
+    await latif.evaluate((img: HTMLImageElement) => (img.src = "media/latif-5.jpg"));
+    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.getAttribute("src"))).toBe("media/latif-1.jpg");
+    await latif.evaluate((img: HTMLImageElement) => (img.src = "media/latif-6.jpg"));
+    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await latif.getAttribute("src")).toBe("media/latif-6.jpg");
+    expect(pictureRequests.filter((u) => u.includes("fawaid"))).toHaveLength(1);
+  });
+
+  it("leaves the challenge's screen unopened when the child has left home within half a second", async () => {
+    const { page } = await home();
+    await page.locator('[data-sec="challenge"] button').click();
+    await page.getByRole("button", { name: "🤲 أذكار النهاردة" }).click();
+    await page.clock.runFor(600);
+    expect(await page.locator("[data-surah-tile]").count()).toBe(0);
+    expect(await page.locator("#view .home").count()).toBe(0);
+  });
+
+  it("offers to allow notifications until the shell reports them granted, and draws the card again on the shell's call", async () => {
+    const ask = "🔔 فعّل الإشعارات عشان التذكيرات توصلك";
+    const browser = await home();
+    expect(await browser.page.getByRole("button", { name: ask }).count()).toBe(1);
+    const shell = await home({ bridge: true });
+    expect(await shell.page.getByRole("button", { name: ask }).count()).toBe(0);
+    await shell.page.evaluate(() => {
+      const w = window as unknown as { TamoNative: { notificationStatus: () => string }; __tamoNotifChanged: () => void };
+      w.TamoNative.notificationStatus = () => "denied";
+      w.__tamoNotifChanged();
+    });
+    expect(await shell.page.getByRole("button", { name: ask }).count()).toBe(1);
+    expect(await shell.page.locator(".app-welcome").count()).toBe(1);
+  });
+
+  it("shows the arrow back to the top once the page is scrolled more than 350 px", async () => {
+    const { page } = await home();
+    const arrow = page.locator("#toTop");
+    for (const [y, shown] of [[351, true], [350, false]] as const) {
+      await page.evaluate((top) => window.scrollTo({ top, behavior: "instant" }), y);
+      await expect.poll(() => arrow.isVisible()).toBe(shown);
+    }
+  });
+});
