@@ -7,13 +7,15 @@ import { boot } from "./core/boot";
 import { registerHome } from "./core/home";
 import { operation } from "./core/operations";
 import { registerQuran } from "./quran/screen";
-import { provideVoice, registerAzkar, registerTasbih } from "./learning/screens";
+import { provideVoice, registerAzkar, registerLearn, registerLetters, registerTasbih } from "./learning/screens";
 import { installFooterDate } from "./worship/footer-date";
 
 registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
+registerLearn();
+registerLetters();
 provideVoice();
 installFooterDate();
 
