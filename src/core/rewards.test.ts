@@ -7,6 +7,7 @@ import { sfx } from "./sound";
 import "../quran/memorise";
 import "../learning/tasbih";
 import "../learning/azkar";
+import "../learning/lessons";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -117,6 +118,17 @@ describe("checkBadges", () => {
     ["20 remembrances done", { azkarDone: keys(20) }, ["azkar20"]],
     ["75 remembrances done", { azkarDone: keys(75) }, ["azkar20"]],
     ["all 76 remembrances done", { azkarDone: keys(76) }, ["azkar20", "azkarAll"]],
+    ["the ablution lesson learnt", { lessons: ["wudu"] }, ["wuduu"]],
+    ["the prayer lesson learnt", { lessons: ["salah"] }, ["salah"]],
+    ["the manners lesson learnt", { lessons: ["akhlaq"] }, ["akhlaq"]],
+    ["the tajweed lessons learnt", { lessons: ["tajweed"] }, ["tajweed"]],
+    ["the names of God learnt", { lessons: ["names"] }, ["names"]],
+    ["the pillars of Islam and of faith learnt", { lessons: ["islam", "iman"] }, []],
+    [
+      "every lesson learnt",
+      { lessons: ["islam", "iman", "wudu", "salah", "prayer", "names", "akhlaq", "sunan", "hadith", "tajweed"] },
+      ["wuduu", "salah", "akhlaq", "tajweed", "names"],
+    ],
   ])("%s earns %j, in table order, once", (_case, patch, earned) => {
     record(patch);
     checkBadges();
@@ -160,7 +172,7 @@ describe("checkBadges", () => {
   });
 
   it("grants no badge whose feature registered no test for it", () => {
-    record({ lessons: ["wudu", "tajweed"], stories: [0, 1, 2, 3, 4] });
+    record({ stories: [0, 1, 2, 3, 4], quiz: { correct: 60, wrong: 0, best: 10, games: 12, perfectGames: 1 } });
     checkBadges();
     expect(S.badges).toEqual(["first"]);
   });
