@@ -165,7 +165,7 @@ describe("the games", () => {
     expect([...places].sort()).toEqual([0, 1, 2, 3]);
   });
 
-  const playRound = (g: 1 | 2, right: boolean) => {
+  const playRound = (right: boolean) => {
     const key = right ? LT.target.k : LT.opts.find((o) => o !== LT.target)!.k;
     $(`.lt-opt[data-key="${key}"]`)!.click();
   };
@@ -182,7 +182,7 @@ describe("the games", () => {
     lt.ltGame1Start();
     for (let round = 0; round < 8; round++) {
       expect($(".lt-round")?.textContent).toContain(`الجولة ${"١٢٣٤٥٦٧٨"[round]} من ٨`);
-      playRound(1, round < score);
+      playRound(round < score);
     }
     expect(rewards.addStars).toHaveBeenCalledWith(stars, `لعبة اسمع واختار الحرف (${score}/8)`);
     expect(celebrate).toHaveBeenCalledWith(expect.objectContaining({ emoji, stars, sub: `نتيجتك ${score} من 8` }));
@@ -213,7 +213,7 @@ describe("the games", () => {
     expect(made).toHaveLength(0);
     vi.advanceTimersByTime(350);
     expect(made.map((a) => a.src)).toEqual([lt.letterSound(LT.target)]);
-    playRound(1, true);
+    playRound(true);
     buttonOf("🔙 الحروف").click();
     vi.advanceTimersByTime(1000);
     expect(made).toHaveLength(1);
@@ -226,7 +226,7 @@ describe("the games", () => {
   it("comes back to the same round after a visit elsewhere, and forgets it with the progress", () => {
     go("letters");
     lt.ltGame2Start();
-    playRound(2, true);
+    playRound(true);
     const shown = texts(".lt-opt");
     go("home");
     go("letters");
@@ -240,7 +240,7 @@ describe("the games", () => {
     S.name = "<b>سارة</b>";
     go("letters");
     lt.ltGame2Start();
-    for (let round = 0; round < 8; round++) playRound(2, true);
+    for (let round = 0; round < 8; round++) playRound(true);
     expect($(".lt-result h2")?.textContent).toBe("رائع يا <b>سارة</b>!");
     expect($(".lt-result h2 b")).toBeNull();
   });
