@@ -4,7 +4,7 @@ import { openApp, useApp } from "./helpers";
 const app = useApp();
 
 /** The screens of this build, in menu order; a new screen adds its row here. */
-const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة"];
+const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "تعلم", "تعلم الحروف العربية"];
 const FOOTER_ROWS = ["حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
 /** A row's label without its icon. */
 const label = (text: string) => text.replace(/^[^\u0600-\u06ff]+/u, "").trim();
@@ -15,6 +15,7 @@ describe("the registered screens", () => {
     ["#azkar", "azkar", ".az-chips"],
     ["#quran", "quran", "[data-surah-tile]"],
     ["#tasbih", "tasbih", "#beadRing"],
+    ["#durus", "learn", ".lesson-grid"],
     ["#nothing-here", "home", ".home-welcome"],
   ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
     const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });
