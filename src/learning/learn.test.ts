@@ -120,6 +120,17 @@ describe("marking a lesson", () => {
     expect(S.lessonsPaid).toEqual(["wudu"]);
   });
 
+  it("counts the lessons marked before paid lessons were recorded as paid", () => {
+    S.lessons = ["akhlaq"];
+    go("learn", "akhlaq");
+    mark()!.click();
+    mark()!.click();
+    markLesson("islam", true);
+    expect(rewards.addStars).toHaveBeenCalledTimes(1);
+    expect(S.lessonsPaid).toEqual(["akhlaq", "islam"]);
+    expect(S.lessons).toEqual(["akhlaq", "islam"]);
+  });
+
   it("keeps each key once, in the order of marking", () => {
     markLesson("names", true);
     markLesson("islam", true);

@@ -46,23 +46,27 @@ registerBadge("akhlaq", () => hasLesson("akhlaq"));
 registerBadge("tajweed", () => hasLesson("tajweed"));
 registerBadge("names", () => hasLesson("names"));
 
+/** Lessons that have paid; before the first payment recorded, every lesson marked then had paid. */
+const paidLessons = (): readonly string[] => S.lessonsPaid ?? S.lessons;
+
 /** Whether marking lesson `k` would still pay its stars. */
-export const lessonPays = (k: string): boolean => !(S.lessonsPaid ?? []).includes(k);
+export const lessonPays = (k: string): boolean => !paidLessons().includes(k);
 
 /**
  * Marks lesson `k` learnt (`on`) or takes the mark back, then draws the hub again in place. The
  * first mark ever of a lesson pays its stars and celebrates; a later one only marks.
  */
 export function markLesson(k: string, on: boolean): void {
+  S.lessonsPaid ??= [...S.lessons];
   if (!on) {
     S.lessons = S.lessons.filter((key) => key !== k);
     save();
     redraw();
     return;
   }
-  if (!hasLesson(k)) S.lessons.push(k);
   const pays = lessonPays(k);
-  if (pays) S.lessonsPaid = [...(S.lessonsPaid ?? []), k];
+  if (pays) S.lessonsPaid.push(k);
+  if (!hasLesson(k)) S.lessons.push(k);
   save();
   if (pays) addStars(LESSON_STARS, "إكمال درس");
   guarded("lesson badges", checkBadges);
