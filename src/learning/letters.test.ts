@@ -118,9 +118,15 @@ describe("drawing the letters", () => {
     expect(texts(".lt-nav button")).toEqual([prev, next]);
   });
 
-  it("plays the letter's own recording when its page opens", () => {
+  it("plays the letter's own recording when its page opens", async () => {
     lt.ltOpen(1);
-    expect(made.map((a) => a.src)).toEqual(["audio/letters/ba.mp3"]);
+    await vi.waitFor(() => expect(made.map((a) => a.src)).toEqual(["audio/letters/ba.mp3"]));
+  });
+
+  it("plays the stored copy of a recording when there is one", async () => {
+    vi.stubGlobal("caches", { open: async () => ({ match: async () => new Response("sound") }) });
+    await lt.ltSpeak(LETTERS[2]);
+    expect(made[0].src).toMatch(/^blob:/);
   });
 });
 
@@ -131,12 +137,11 @@ describe("a missing letter sound", () => {
     ["both", () => made[0].error()],
   ])("is told once when %s", async (why, fail) => {
     if (why !== "the file fails") playAnswer = () => Promise.reject(new Error("refused"));
-    lt.ltOpen(0);
+    await lt.ltSpeak(LETTERS[0]);
     fail();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(toastTexts()).toEqual([lt.LETTER_OFFLINE_MSG]));
+    await new Promise((ok) => setTimeout(ok, 10));
     expect(toastTexts()).toEqual([lt.LETTER_OFFLINE_MSG]);
-    expect($(".lt-page")).not.toBeNull();
   });
 });
 
@@ -206,20 +211,21 @@ describe("the games", () => {
     expect(LT.round).toBe(1);
   });
 
-  it("sounds the listening game's target after a pause, and never once the child has left", () => {
+  it("sounds the listening game's target after a pause, and never once the child has left", async () => {
     vi.useFakeTimers();
     go("letters");
     lt.ltGame1Start();
+    await vi.advanceTimersByTimeAsync(349);
     expect(made).toHaveLength(0);
-    vi.advanceTimersByTime(350);
+    await vi.advanceTimersByTimeAsync(1);
     expect(made.map((a) => a.src)).toEqual([lt.letterSound(LT.target)]);
     playRound(true);
     buttonOf("🔙 الحروف").click();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(made).toHaveLength(1);
     lt.ltGame1Start();
     go("home");
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(made).toHaveLength(1);
   });
 

@@ -15,6 +15,7 @@ import { kidVoc, S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { renderTopStats } from "../core/topbar";
 import { LETTERS, type Letter } from "./data/letters";
+import { cachedCopy } from "./voice";
 
 export const ROUNDS = 8;
 const OPTIONS = 4;
@@ -56,7 +57,7 @@ function soundLater(ms: number): void {
   cancelSound();
   pendingSound = setTimeout(() => {
     pendingSound = undefined;
-    ltSpeak(LT.target);
+    void ltSpeak(LT.target);
   }, ms);
 }
 // Leaving for another screen silences the round that was waiting to sound.
@@ -118,20 +119,29 @@ export function ltHi(word: string, glyph: string): TemplateResult | string {
   return html`${word.slice(0, at)}<span class="lt-hi">${word.slice(at, end)}</span>${word.slice(end)}`;
 }
 
-/** Plays a letter's recording on a player of its own; one toast per call when it cannot play. */
-export function ltSpeak(l: Letter): void {
+/**
+ * Plays a letter's recording on a player of its own, from the stored copy when there is one; one
+ * toast per call when it cannot play.
+ */
+export async function ltSpeak(l: Letter): Promise<void> {
   let told = false;
   const tell = () => {
     if (told) return;
     told = true;
     toast(LETTER_OFFLINE_MSG);
   };
+  const stored = await cachedCopy(letterSound(l));
+  const release = () => {
+    if (stored) URL.revokeObjectURL(stored);
+  };
   try {
-    const audio = new Audio(letterSound(l));
+    const audio = new Audio(stored ?? letterSound(l));
     audio.addEventListener("error", tell);
+    audio.addEventListener("ended", release);
     audio.play().catch(tell);
   } catch {
     tell();
+    release();
   }
 }
 
@@ -150,7 +160,7 @@ export function ltOpen(i: number): void {
   sfx("tap");
   ltRender();
   const letter = LETTERS[i];
-  if (letter) ltSpeak(letter);
+  if (letter) void ltSpeak(letter);
 }
 
 export function ltBack(): void {
@@ -202,7 +212,7 @@ function pick(g: 1 | 2, key: string): void {
   if (key === target.k) {
     LT.score += 1;
     sfx("win");
-    if (g === 2) ltSpeak(target);
+    if (g === 2) void ltSpeak(target);
   } else {
     sfx("wrong");
     const picked = LETTERS.find((l) => l.k === key);
@@ -303,7 +313,7 @@ function page(i: number, l: Letter): TemplateResult {
     <div class="card center">
       <p class="quran-text lt-big">${l.c}</p>
       <h2>${l.n}</h2>
-      <button class="btn gold" @click=${() => ltSpeak(l)}>🔊 اسمع نطق المعلم</button>
+      <button class="btn gold" @click=${() => void ltSpeak(l)}>🔊 اسمع نطق المعلم</button>
     </div>
     <div class="card center lt-word">
       <div class="big-emoji" aria-hidden="true">${l.e}</div>
@@ -332,7 +342,7 @@ function game(g: 1 | 2): TemplateResult {
     ${g === 1
       ? html`<h2>🔊 اسمع… ده حرف إيه؟</h2>
           <p class="lt-round">${roundLine()}</p>
-          <button class="btn gold" @click=${() => ltSpeak(LT.target)}>🔊 اسمع تاني</button>
+          <button class="btn gold" @click=${() => void ltSpeak(LT.target)}>🔊 اسمع تاني</button>
           <div class="lt-opts two">
             ${LT.opts.map(
               (o) => html`<button class="lt-opt" data-key=${o.k} @click=${() => ltGame1Pick(o.k)}>

@@ -86,7 +86,7 @@ function askToPlay(a: VoiceAudio, onRefused: () => void): void {
 }
 
 /** The media cache's copy of `src` as an in-memory address, so that stored voices play offline. */
-async function cachedCopy(src: string): Promise<string | null> {
+export async function cachedCopy(src: string): Promise<string | null> {
   try {
     if (typeof caches === "undefined") return null;
     const hit = await (await caches.open(MEDIA_CACHE)).match(src);
