@@ -1,7 +1,7 @@
 // The learning hub: the grid of lessons over the open lesson, and the button that marks it learnt.
 import { html, nothing, type TemplateResult } from "lit-html";
 import "./lessons.css";
-import { go, VIEW } from "../core/router";
+import { errorCard, go, VIEW } from "../core/router";
 import { S } from "../core/state";
 import { lAkhlaq, lHadith, lIman, lIslam, lNames, lPrayer, lessonPays, lSunan, markLesson } from "./lessons";
 import { lSalahMedia, lWuduMedia } from "./media-lessons";
@@ -31,16 +31,11 @@ export const LESSONS: readonly LessonEntry[] = [
 const BY_KEY: ReadonlyMap<string, LessonEntry> = new Map(LESSONS.map((l) => [l.k, l]));
 const DEFAULT_KEY = "islam";
 
-const bodyError = (): TemplateResult => html`<div class="card error-card" role="alert">
-  <p>تعذّر فتح القسم مؤقتًا</p>
-  <button class="btn" @click=${() => go("home")}>الرئيسية</button>
-</div>`;
-
 function body(entry: LessonEntry): TemplateResult {
   try {
     return entry.body();
   } catch {
-    return bodyError();
+    return errorCard();
   }
 }
 

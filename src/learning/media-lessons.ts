@@ -52,7 +52,10 @@ export function closeMediaVideo(id: MediaLesson): void {
   el.hidden = true;
 }
 
-/** Opens the card's player, or closes it when it is open. */
+/**
+ * Opens the card's player, or closes it when it is open. The player is drawn into its box alone:
+ * drawing the hub again would run the router's steps, which stop the teacher's narration.
+ */
 export function openMediaVideo(id: MediaLesson): void {
   const el = box(id);
   if (!el) return;
