@@ -9,6 +9,8 @@ import { registerQuran } from "./quran/screen";
 import {
   provideVoice,
   registerAzkar,
+  registerLearn,
+  registerLetters,
   registerManners,
   registerQuranStories,
   registerStories,
@@ -26,6 +28,8 @@ registerHome();
 registerQuran();
 registerAzkar();
 registerTasbih();
+registerLearn();
+registerLetters();
 registerStories();
 registerGames();
 registerQuranStories();

@@ -7,7 +7,7 @@ import { renderTopStats } from "./topbar";
 import { toast } from "./toast";
 import { guarded } from "./guarded";
 
-const KEPT = ["name", "stars", "settings", "audioCache", "streak", "lastDay", "days", "created", "lastQuran", "remFired", "resetSeen"] as const;
+const KEPT = ["name", "stars", "settings", "audioCache", "streak", "lastDay", "days", "created", "lastQuran", "remFired", "resetSeen", "lessonsPaid"] as const;
 
 /** Screens that hold progress in memory register how to forget it. */
 const forgetters: Array<() => void> = [];

@@ -9,6 +9,7 @@ import "../learning/tasbih";
 import "../learning/azkar";
 import "../learning/stories";
 import "../games/quiz";
+import "../learning/lessons";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -132,6 +133,17 @@ describe("checkBadges", () => {
     ["one quiz with every answer right", quiz({ best: 10, games: 1, perfectGames: 1 }), ["perfect"]],
     ["9 quiz-like games", quiz({ games: 9 }), []],
     ["10 quiz-like games", quiz({ games: 10 }), ["games10"]],
+    ["the ablution lesson learnt", { lessons: ["wudu"] }, ["wuduu"]],
+    ["the prayer lesson learnt", { lessons: ["salah"] }, ["salah"]],
+    ["the manners lesson learnt", { lessons: ["akhlaq"] }, ["akhlaq"]],
+    ["the tajweed lessons learnt", { lessons: ["tajweed"] }, ["tajweed"]],
+    ["the names of God learnt", { lessons: ["names"] }, ["names"]],
+    ["the pillars of Islam and of faith learnt", { lessons: ["islam", "iman"] }, []],
+    [
+      "every lesson learnt",
+      { lessons: ["islam", "iman", "wudu", "salah", "prayer", "names", "akhlaq", "sunan", "hadith", "tajweed"] },
+      ["wuduu", "salah", "akhlaq", "tajweed", "names"],
+    ],
   ])("%s earns %j, in table order, once", (_case, patch, earned) => {
     record(patch);
     checkBadges();

@@ -58,7 +58,8 @@ export function renderTabs(): void {
   tabListeners.forEach((fn) => guarded("tab listener", fn));
 }
 
-function errorCard(): TemplateResult {
+/** What shows in place of a screen, or a part of one, that failed to draw. */
+export function errorCard(): TemplateResult {
   return html`<div class="card error-card" role="alert">
     <p>تعذّر فتح القسم مؤقتًا</p>
     <button class="btn" @click=${() => go("home")}>الرئيسية</button>

@@ -104,6 +104,8 @@ export interface AppState {
   qstories?: number[];
   manners?: number[];
   letters?: { done: string[] };
+  /** Lessons whose mark has paid its stars; a lesson pays the first time it is ever marked. */
+  lessonsPaid?: string[];
   installed?: boolean;
   guided?: boolean;
   /** Daily completions of a remembrance category, under "cnt_" + category key. */

@@ -1,4 +1,4 @@
-// The remembrance screens and the teacher's voice, registered with the core; each screen's module
+// The remembrance and learning screens and the teacher's voice, registered with the core; each screen's module
 // loads with its first visit.
 import { provide } from "../core/operations";
 import { registerProgress } from "../core/progress";
@@ -9,6 +9,8 @@ declare module "../core/operations" {
   interface Operations {
     /** Plays one recording through the teacher's voice, with the label of its bar. */
     playVoice(src: string, label: string): void;
+    /** Opens the settings screen, where the place of the prayer times is chosen; offered by the settings feature. */
+    openSettings(): void;
   }
 }
 
@@ -47,6 +49,27 @@ export function registerTasbih(): void {
     menu: "sections",
     hashes: ["tasbih"],
     parts: () => import("./tasbih").then((m) => ({ view: m.vTasbih, onKey: m.tasbihKey })),
+  });
+}
+
+export function registerLearn(): void {
+  registerScreen({
+    id: "learn",
+    label: "تعلم",
+    icon: "🕌",
+    menu: "sections",
+    hashes: ["durus"],
+    parts: () => import("./learn").then((m) => ({ view: m.vLearn })),
+  });
+}
+
+export function registerLetters(): void {
+  registerScreen({
+    id: "letters",
+    label: "تعلم الحروف العربية",
+    icon: "🔤",
+    menu: "sections",
+    parts: () => import("./letters").then((m) => ({ view: m.vLetters })),
   });
 }
 

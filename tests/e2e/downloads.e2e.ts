@@ -453,9 +453,14 @@ describe("the first-visit banner", () => {
   ])("when %s", async (_, state, unanswered, shown) => {
     const { page, errors } = await open({ state, banner: unanswered });
     const banner = page.locator("#bulkFirstBanner");
-    // Its module can arrive only with the list, in real time while the clock stands still; the offer's delay then runs.
-    await page.clock.runFor(2200);
-    expect(await banner.count()).toBe(shown ? 1 : 0);
+    // The banner's module loads in real time while the page's clock stands still: the clock runs
+    // on until the banner's delay has passed after the module came in.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(600);
+        return banner.count();
+      })
+      .toBe(shown ? 1 : 0);
     if (!shown) return;
     expect(await text(page, "#bulkFirstBanner")).toContain("حمّلي التلاوات للأوفلاين 🎧 كل السور بكل الشيوخ — بدون نت بعد التحميل");
     await openReader(page, 112);

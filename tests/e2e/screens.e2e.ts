@@ -4,7 +4,7 @@ import { openApp, useApp } from "./helpers";
 const app = useApp();
 
 /** The screens of this build, in menu order; a new screen adds its row here. */
-const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "القصص", "ألعاب", "صلواتي", "إنجازاتي"];
+const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "تعلم", "تعلم الحروف العربية", "القصص", "ألعاب", "صلواتي", "إنجازاتي"];
 /** The drawer's "learn and enjoy" rows. */
 const MORE = ["قصص القرآن", "كيف أتصرف؟"];
 const FOOTER_ROWS = ["الإعدادات", "إزاي تستعمل التطبيق", "حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
@@ -17,6 +17,7 @@ describe("the registered screens", () => {
     ["#azkar", "azkar", ".az-chips"],
     ["#quran", "quran", "[data-surah-tile]"],
     ["#tasbih", "tasbih", "#beadRing"],
+    ["#durus", "learn", ".lesson-grid"],
     ["#stories", "qstories", ".qstories"],
     ["#qisas", "qstories", ".qstories"],
     ["#qstories", "qstories", ".qstories"],
