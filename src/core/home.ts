@@ -6,6 +6,7 @@ import "./home.css";
 import { AGE_LEVELS, currentAgeLevel, setLevel } from "./age-levels";
 import { todayChallenge, type Challenge } from "./challenge";
 import { guarded } from "./guarded";
+import { t as tr } from "./lang";
 import { level, nextLevel } from "./levels";
 import { operation } from "./operations";
 import { BADGES, addStars, checkBadges } from "./rewards";
@@ -178,7 +179,7 @@ function tileGrid(tiles: readonly Tile[], cls: string): TemplateResult | typeof 
   return html`<div class=${cls}>
     ${shown.map(
       (t) => html`<button class="tile" @click=${() => go(t.tab, t.arg)}>
-        <span class="ic" aria-hidden="true">${t.ic}</span><strong>${t.t}</strong>${t.sub ? html`<small>${t.sub}</small>` : nothing}
+        <span class="ic" aria-hidden="true">${t.ic}</span><strong>${tr(t.t)}</strong>${t.sub ? html`<small>${t.sub}</small>` : nothing}
       </button>`,
     )}
   </div>`;

@@ -110,7 +110,8 @@ describe("home", () => {
     const live = (ms: number) => page.evaluate((m) => (window as unknown as { __live: (ms: number) => number }).__live(m), ms);
     expect(await page.locator("#pwNext").textContent()).toContain("الظهر");
     await page.getByRole("button", { name: "🤲 أذكار النهاردة" }).click();
-    expect([await live(1000), await live(30_000)]).toEqual([0, 0]);
+    // Home's ticks stop; the reminders' own 30 s check goes on.
+    expect([await live(1000), await live(30_000)]).toEqual([0, 1]);
     await page.locator("#btnMenu").click();
     await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).click();
     await page.clock.runFor(200);

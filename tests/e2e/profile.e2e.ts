@@ -19,6 +19,8 @@ const settingsRow = (page: Page, title: string) => page.locator("#modalRoot .set
 describe("onboarding", () => {
   it("takes a new child through the name, the level and the first steps to home", async () => {
     const { page, errors } = await openApp(app, { newChild: true, pastSplash: true });
+    // The first badge's window comes first; the onboarding waits until it is closed.
+    await page.getByRole("button", { name: "رائع! متابعة" }).click();
     const card = page.locator("#onbBox .onb-card");
     await card.locator("#onbName").waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -181,7 +183,7 @@ describe("the English labels", () => {
     expect(await page.locator(".tamo-language-note").isVisible()).toBe(true);
     expect(await page.title()).toBe("Tamo Al-Durmin — Islamic learning for children");
     expect(await page.getAttribute("#btnSet", "aria-label")).toBe("Settings");
-    expect(await page.locator("#view .home-tiles").textContent()).toContain("Quran");
+    expect(await page.locator('#view [data-sec="start"] .home-tiles').textContent()).toContain("Quran");
     await page.locator("#btnMenu").click();
     expect(await page.locator("#drawer .dr-item").first().textContent()).toContain("Home");
     expect(await seriousA11yViolations(page)).toEqual([]);
