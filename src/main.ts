@@ -20,6 +20,7 @@ import {
 import { registerAchievements, registerOnboarding, registerSettings } from "./core/profile-screens";
 import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
+import { registerFamily } from "./family/screens";
 import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
 
 registerHome();
@@ -39,6 +40,7 @@ installFooterDate();
 registerSettings();
 registerOnboarding();
 installLanguage();
+registerFamily();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;
 // production builds carry no such door.
