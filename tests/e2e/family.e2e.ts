@@ -202,7 +202,7 @@ describe("the parents' hub", () => {
     expect(errors).toEqual([]);
   });
 
-  it("records a clip with a stand-in recorder, plays it and deletes it", async () => {
+  it("records a clip with a stand-in recorder, plays it, ends a recording whose screen closes, and deletes one", async () => {
     const { page, context, errors } = await open(CHILD);
     await context.addInitScript(fakeRecorder);
     await page.reload();
@@ -226,14 +226,27 @@ describe("the parents' hub", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.length)).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { __plays: string[] }).__plays[0])).toMatch(/^blob:/);
 
-    await row.locator("button", { hasText: "🗑️" }).click();
+    // Closing the screen while recording ends the recording and saves it.
+    await page.evaluate(() => Object.assign(window, { __micOff: false }));
+    await modalRoot(page).locator("#recBtn").click();
+    await expect.poll(() => toastText(page)).toBe("بدأ التسجيل 🎙️");
+    await button(page, "إغلاق").click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __micOff?: boolean }).__micOff)).toBe(true);
+    await expect.poll(() => toastText(page)).toBe("تم حفظ التسجيل ✅");
+
+    await run(page, "openParentHub");
+    await passGate(page);
+    await button(page, "تسجيلات الطفل").click();
+    await expect.poll(() => row.count()).toBe(2);
+    await row.filter({ hasText: "سورة الفلق" }).locator("button", { hasText: "🗑️" }).click();
     await button(page, "نعم، متابعة").click();
     await expect.poll(() => toastText(page)).toBe("تم الحذف");
     await run(page, "openParentHub");
     await passGate(page);
     await button(page, "تسجيلات الطفل").click();
-    await expect.poll(() => modalRoot(page).locator("#recList").textContent()).toContain("لسه مفيش تسجيلات");
-    expect(await page.evaluate(() => localStorage.getItem("tamo.recs"))).toBe("[]");
+    await expect.poll(() => row.count()).toBe(1);
+    expect(await row.locator("b").textContent()).toBe("تسجيل");
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("tamo.recs") ?? "[]").map((e: { name: string }) => e.name))).toEqual(["تسجيل"]);
     expect(errors).toEqual([]);
   });
 });
