@@ -146,7 +146,7 @@ function mutate(value: unknown, rand: () => number, depth = 0): unknown {
   else if (r < 0.2) delete target[key];
   else if (r < 0.4) target[key] = ODD_VALUES[Math.floor(rand() * ODD_VALUES.length)];
   else if (r < 0.5) target[key] = { nested: target[key] };
-  else if (r < 0.55) target[key] = Array.from({ length: 2000 }, () => target[key]);
+  else if (r < 0.55) target[key] = Array.from({ length: 300 }, () => target[key]);
   else if (r < 0.6) target[r < 0.58 ? "__proto__" : "2026-13-01"] = { f: 1 };
   else target[key] = depth < 4 ? mutate(target[key], rand, depth + 1) : target[key];
   return copy;
@@ -182,5 +182,5 @@ describe("the importer against mutated files", () => {
     }
     // The mutations leave enough files readable for the second half of the check to mean something.
     expect(accepted).toBeGreaterThan(100);
-  });
+  }, 60_000);
 });

@@ -21,7 +21,7 @@ export async function exportData(): Promise<void> {
 }
 
 /** Merges a file's text into the state record in one step; the toast names the outcome. */
-export function importText(raw: string): boolean {
+function importText(raw: string): boolean {
   const read = readBackup(raw);
   if (!read.ok) {
     toast(`ملف غير صالح: ${read.why}`, "warn", 3000);

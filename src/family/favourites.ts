@@ -11,7 +11,7 @@ import { STORIES } from "../learning/data/stories";
 import { QURAN } from "../quran/surahs";
 import { lessonQuiz, storyQuiz } from "./review";
 import { FAV_KEY, readFavs, sameFav, writeKey, type FavItem } from "./toolbar-store";
-import { isEnglish, say, TEXT } from "./toolbar";
+import { isEnglish, say, TEXT } from "./toolbar-text";
 
 const MARK = "data-tamo-mark";
 

@@ -28,7 +28,7 @@ export function localSize(): string {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Deletes every kind of the child's data this device holds; no save can follow before the reload. */
-export async function eraseAll(reload: () => void = () => location.reload()): Promise<void> {
+async function eraseAll(): Promise<void> {
   lockSaves();
   local.remove(KEY);
   local.remove(CORRUPT_KEY);
@@ -36,7 +36,7 @@ export async function eraseAll(reload: () => void = () => location.reload()): Pr
   eraseToolbarData();
   toast("اتمسحت البيانات من الجهاز 🗑️", "ok", 3000);
   await Promise.all([Promise.race([eraseRecordings(), wait(ERASE_WAIT_MS)]), wait(RELOAD_MS)]);
-  reload();
+  location.reload();
 }
 
 export function deleteLocalData(): void {

@@ -109,7 +109,7 @@ export function recToggle(): void {
   else void recStart();
 }
 
-export async function recFinished(rec: Recording): Promise<void> {
+async function recFinished(rec: Recording): Promise<void> {
   clearInterval(rec.timer);
   running = null;
   drawBox();

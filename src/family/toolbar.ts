@@ -6,19 +6,7 @@ import "./toolbar.css";
 import { guarded } from "../core/guarded";
 import { hooks, TAB } from "../core/router";
 import { FAV_KEY, READ_KEY, readingOn, writeKey } from "./toolbar-store";
-
-/** Arabic and English of every text of the toolbar and its windows. */
-export const TEXT = {
-  tools: ["أدوات التطبيق", "Website tools"],
-  favs: ["⭐ المفضلة", "⭐ Favourites"],
-  readOff: ["🔠 قراءة مريحة", "🔠 Comfortable reading"],
-  readOn: ["🔠 قراءة مريحة: مفعّل", "🔠 Comfortable reading: on"],
-  guide: ["👨👩👧 دليل الوالدين", "👨👩👧 Parent guide"],
-  refused: ["تعذر الحفظ على هذا الجهاز.", "Could not save on this device."],
-} as const;
-
-export const isEnglish = (): boolean => document.documentElement.lang === "en";
-export const say = (pair: readonly [string, string]): string => pair[isEnglish() ? 1 : 0];
+import { isEnglish, say, TEXT } from "./toolbar-text";
 
 /** The tabs whose screens get favourite buttons or review cards. */
 const DECORATED = new Set(["quran", "stories", "qstories", "azkar", "learn"]);
