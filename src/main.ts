@@ -20,6 +20,7 @@ import {
 import { registerAchievements, registerOnboarding, registerSettings } from "./core/profile-screens";
 import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
+import { registerFamily } from "./family/screens";
 import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
 import { provideGameSeed, registerGames } from "./games/screen";
 import { registerWorshipHome } from "./worship/home-sections";
@@ -45,6 +46,7 @@ registerSettings();
 registerOnboarding();
 installLanguage();
 registerWorshipHome();
+registerFamily();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;
 // production builds carry no such door.

@@ -158,3 +158,16 @@ describe("child's name", () => {
     expect([m.kidName(), m.kidVoc()]).toEqual([want, voc]);
   });
 });
+
+describe("lockSaves", () => {
+  it("keeps every later save from writing the record", async () => {
+    const m = await freshModule();
+    m.S.stars = 5;
+    m.save();
+    m.lockSaves();
+    localStorage.removeItem(m.KEY);
+    m.S.stars = 9;
+    m.save();
+    expect(localStorage.getItem(m.KEY)).toBeNull();
+  });
+});

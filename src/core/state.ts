@@ -6,7 +6,7 @@ export const KEY = "tamo.durmin.v1";
 /** Where an unreadable stored record is kept so that the next save cannot destroy it. */
 export const CORRUPT_KEY = "tamo.durmin.v1.corrupt";
 const AUTH_REDIRECT_KEY = "tamo.authRedirect";
-const MAX_DAYS = 400;
+export const MAX_DAYS = 400;
 
 /** Five flags (0 or 1) of one tracked day plus its bookkeeping. */
 export interface PrayerDayRecord {
@@ -227,9 +227,16 @@ export function replaceState(next: AppState): void {
 }
 
 let saveFailureShown = false;
+let savesLocked = false;
+
+/** Stops every later save for the rest of the page's life: the stored record is being deleted. */
+export function lockSaves(): void {
+  savesLocked = true;
+}
 
 /** Writes the whole record; a failure is told once per page session and otherwise ignored. */
 export function save(): void {
+  if (savesLocked) return;
   if (local.setJSON(KEY, S) || saveFailureShown) return;
   saveFailureShown = true;
   toast("تعذّر الحفظ على هذا الجهاز.", "bad");

@@ -1,0 +1,66 @@
+// Export and import of the backup file, started from the local-data screen.
+import { html } from "lit-html";
+import { arNum } from "../core/digits";
+import { closeModal, modal } from "../core/modal";
+import { go } from "../core/router";
+import { hasScreen } from "../core/screens";
+import { S, save } from "../core/state";
+import { toast } from "../core/toast";
+import { saveFile } from "../platform/save-file";
+import { backupName, backupText, MAX_FILE_BYTES, mergeBackup, readBackup } from "./backup-file";
+
+export async function exportData(): Promise<void> {
+  try {
+    const now = new Date();
+    const saved = await Promise.resolve(saveFile(backupName(now), backupText(S, now), "application/json"));
+    if (saved) toast("✅ تم تصدير النسخة الاحتياطية", "ok", 3000);
+    else toast("تعذّر التصدير", "warn");
+  } catch {
+    toast("تعذّر التصدير", "warn");
+  }
+}
+
+/** Merges a file's text into the state record in one step; the toast names the outcome. */
+function importText(raw: string): boolean {
+  const read = readBackup(raw);
+  if (!read.ok) {
+    toast(`ملف غير صالح: ${read.why}`, "warn", 3000);
+    return false;
+  }
+  const { changes, days } = mergeBackup(S, read.file, Date.now());
+  Object.assign(S, changes);
+  save();
+  closeModal();
+  toast(`✅ تم استيراد ودمج ${arNum(days)} يوم`, "ok", 3400);
+  if (hasScreen("prayers")) go("prayers");
+  return true;
+}
+
+async function doImport(e: Event): Promise<void> {
+  const button = e.currentTarget as HTMLButtonElement;
+  const file = document.querySelector<HTMLInputElement>("#impFile")?.files?.[0];
+  if (!file) return toast("اختر ملفاً أولاً", "warn");
+  if (file.size > MAX_FILE_BYTES) return toast("ملف غير صالح: الملف أكبر من اللازم", "warn", 3000);
+  // One reading at a time: a second tap would only repeat the same merge and its toast.
+  button.disabled = true;
+  try {
+    importText(await file.text());
+  } catch {
+    toast("ملف غير صالح: تعذّرت قراءة الملف", "warn", 3000);
+  } finally {
+    button.disabled = false;
+  }
+}
+
+export function importData(): void {
+  modal(html`<div class="fam-import">
+    <h3>⬇️ استيراد نسخة احتياطية</h3>
+    <p>اختر ملف <b>tamo-backup-*.json</b> الذي صدّرته سابقاً. سيتم <b>دمج</b> البيانات مع الموجود بدون حذف أي شيء.</p>
+    <label class="fam-file-label" for="impFile">ملف النسخة الاحتياطية</label>
+    <input type="file" id="impFile" accept="application/json,.json" />
+    <div class="row">
+      <button class="btn gold" @click=${doImport}>📥 استيراد ودمج</button>
+      <button class="btn ghost" @click=${closeModal}>إلغاء</button>
+    </div>
+  </div>`);
+}

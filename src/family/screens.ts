@@ -1,0 +1,25 @@
+// The parents' area, registered with the core: the local-data screen that the settings open, the
+// parents' hub behind the parents' gate, the reading toolbar and the offline notice.
+import { registerStartStep } from "../core/boot";
+import { provide } from "../core/operations";
+import { toast } from "../core/toast";
+import { parentsGate } from "./gate";
+import { installToolbar } from "./toolbar";
+
+declare module "../core/operations" {
+  interface Operations {
+    /** The parents' hub: the report, the recordings, the certificates and the backup. */
+    openParentHub(): void;
+  }
+}
+
+const OFFLINE_TOAST_MS = 2600;
+
+export function registerFamily(): void {
+  provide("openAccount", () => void import("./local-data").then((m) => m.openAccount()));
+  provide("openParentHub", () => parentsGate(() => void import("./hub").then((m) => m.openParentHub())));
+  registerStartStep("reading toolbar", installToolbar);
+  registerStartStep("offline notice", () =>
+    window.addEventListener("offline", () => toast("📴 بدون إنترنت — تقدمك محفوظ على الجهاز", "info", OFFLINE_TOAST_MS)),
+  );
+}
