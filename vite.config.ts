@@ -1,11 +1,11 @@
 import { defineConfig, type Plugin } from "vite";
 // @ts-expect-error plain ESM helper without types
 import { FACES, SCRIPTS_OF_FACE, fileBase } from "./scripts/subset-fonts.mjs";
-import { DEFAULT_SURAH_SERVER, DEFAULT_VERSE_SERVER } from "./src/platform/recitation-hosts";
+import RECITATION_SERVERS from "./src/platform/recitation-servers.json" with { type: "json" };
 
 /** Loopback stand-ins of the recitation servers, allowed only in the browser tests' build. */
 const TEST_SOURCES = "http://localhost:* http://127.0.0.1:*";
-const RECITATION_ORIGINS = [DEFAULT_VERSE_SERVER, DEFAULT_SURAH_SERVER].map((a) => new URL(a).origin).join(" ");
+const RECITATION_ORIGINS = [RECITATION_SERVERS.verseServer, RECITATION_SERVERS.surahServer].map((a) => new URL(a).origin).join(" ");
 
 // The page's policy lets media and fetches reach the app itself and the built-in recitation servers;
 // the test build adds loopback for its stand-ins. scripts/serve.mjs sends the built page's policy as

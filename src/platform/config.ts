@@ -2,7 +2,7 @@
 // A host may override any key through `window.TAMO_CONFIG` (public/tamo-config.js) without a rebuild.
 // A host that points verseServer or surahServer elsewhere must also allow that origin in the page's
 // policy (media-src and connect-src of index.html's Content-Security-Policy), or playback is refused.
-import { DEFAULT_SURAH_SERVER, DEFAULT_VERSE_SERVER } from "./recitation-hosts";
+import RECITATION_SERVERS from "./recitation-servers.json";
 
 export interface ContactLinks {
   /** The product's social-network page. */
@@ -30,14 +30,15 @@ export interface AppConfig {
 
 export const APP_VERSION = "1.6";
 
-// Unset addresses stay empty: a control whose address is empty is not shown.
+// Unset addresses stay empty: a control whose address is empty is not shown. The recitation servers'
+// addresses are in a file of their own, which the build also reads to allow them in the page's policy.
 const DEFAULTS: AppConfig = {
   contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
   makerName: "",
   makerPhone: "",
   publicHost: "",
-  verseServer: DEFAULT_VERSE_SERVER,
-  surahServer: DEFAULT_SURAH_SERVER,
+  verseServer: RECITATION_SERVERS.verseServer,
+  surahServer: RECITATION_SERVERS.surahServer,
 };
 
 /** `from[key]` when `from` is an object that has it; a host object whose reading throws counts as unset. */
