@@ -101,12 +101,18 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   return { page, context, errors };
 }
 
+/**
+ * A file that failed to load: the browser's note of the failure, and, as the server forbids sniffing,
+ * its refusal to run a missing script's answer, which has no script type.
+ */
+const FAILED_LOAD = /Failed to load resource|^Refused to execute script from .* because its MIME type \('(text\/plain)?'\)/;
+
 /** The page's uncaught errors and console errors, as they come. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
-    if (m.type() === "error" && !/Failed to load resource/.test(m.text())) errors.push(m.text());
+    if (m.type() === "error" && !FAILED_LOAD.test(m.text())) errors.push(m.text());
   });
   return errors;
 }
