@@ -293,9 +293,9 @@ const UNSEEN = "\u0000";
 let synced: string | null = null;
 let syncedRecord = JSON.stringify(DEFAULT_STATE);
 
-function markSynced(text: string | null, record: AppState): void {
+function markSynced(text: string | null, record: AppState | string): void {
   synced = text;
-  syncedRecord = JSON.stringify(record);
+  syncedRecord = typeof record === "string" ? record : JSON.stringify(record);
 }
 
 /** Builds the record from storage; never throws. A stored text that would lose something is kept aside first. */
@@ -324,7 +324,7 @@ export function load(): AppState {
 function write(record: AppState): boolean {
   const text = JSON.stringify(record);
   if (!local.setText(KEY, text)) return false;
-  markSynced(text, record);
+  markSynced(text, text);
   return true;
 }
 
