@@ -149,12 +149,65 @@ describe("two tabs", () => {
     localStorage.setItem("tamo.durmin.v1", JSON.stringify({ ...JSON.parse(localStorage.getItem("tamo.durmin.v1")!), ...patch }));
 
   it.each([
-    ["counters add up", { tasbihTotal: 10, stars: 5 }, { tasbihTotal: 15, stars: 8 }, (s: any) => { s.tasbihTotal += 1; s.stars += 2; }, { tasbihTotal: 16, stars: 10 }],
-    ["quiz totals add up, the best score stays this tab's", { quiz: { correct: 1, wrong: 0, best: 5, games: 1, perfectGames: 0 } }, { quiz: { correct: 3, wrong: 1, best: 6, games: 2, perfectGames: 0 } }, (s: any) => { s.quiz.correct += 2; s.quiz.best = 8; s.quiz.games += 1; }, { quiz: { correct: 5, wrong: 1, best: 8, games: 3, perfectGames: 0 } }],
-    ["lists take both tabs' additions and removals", { badges: ["first"], mem: [112, 113] }, { badges: ["first", "day3"], mem: [112, 113, 114] }, (s: any) => { s.badges.push("hafiz"); s.mem = [113]; }, { badges: ["first", "day3", "hafiz"], mem: [113, 114] }],
-    ["fields changed in one tab only take that tab's value", { name: "", settings: { sound: true } }, { name: "سارة" }, (s: any) => { s.settings.sound = false; }, { name: "سارة", settings: expect.objectContaining({ sound: false, theme: "light" }) }],
-    ["a field both changed takes this tab's latest", { settings: { palette: "teal" } }, { settings: { theme: "dark", palette: "rose" } }, (s: any) => { s.settings.palette = "gold"; }, { settings: expect.objectContaining({ theme: "dark", palette: "gold" }) }],
-    ["map entries of both tabs are kept", { dhikrCounts: { m_0: 1 } }, { dhikrCounts: { m_0: 1, e_1: 4 }, cnt_morning: { "2026-1-1": 2 } }, (s: any) => { s.dhikrCounts.m_0 = 0; s.cnt_morning = { "2026-1-1": 1 }; }, { dhikrCounts: { m_0: 0, e_1: 4 }, cnt_morning: { "2026-1-1": 3 } }],
+    [
+      "counters add up",
+      { tasbihTotal: 10, stars: 5 },
+      { tasbihTotal: 15, stars: 8 },
+      (s: any) => {
+        s.tasbihTotal += 1;
+        s.stars += 2;
+      },
+      { tasbihTotal: 16, stars: 10 },
+    ],
+    [
+      "quiz totals add up, the best score stays this tab's",
+      { quiz: { correct: 1, wrong: 0, best: 5, games: 1, perfectGames: 0 } },
+      { quiz: { correct: 3, wrong: 1, best: 6, games: 2, perfectGames: 0 } },
+      (s: any) => {
+        s.quiz.correct += 2;
+        s.quiz.best = 8;
+        s.quiz.games += 1;
+      },
+      { quiz: { correct: 5, wrong: 1, best: 8, games: 3, perfectGames: 0 } },
+    ],
+    [
+      "lists take both tabs' additions and removals",
+      { badges: ["first"], mem: [112, 113] },
+      { badges: ["first", "day3"], mem: [112, 113, 114] },
+      (s: any) => {
+        s.badges.push("hafiz");
+        s.mem = [113];
+      },
+      { badges: ["first", "day3", "hafiz"], mem: [113, 114] },
+    ],
+    [
+      "fields changed in one tab only take that tab's value",
+      { name: "", settings: { sound: true } },
+      { name: "سارة" },
+      (s: any) => {
+        s.settings.sound = false;
+      },
+      { name: "سارة", settings: expect.objectContaining({ sound: false, theme: "light" }) },
+    ],
+    [
+      "a field both changed takes this tab's latest",
+      { settings: { palette: "teal" } },
+      { settings: { theme: "dark", palette: "rose" } },
+      (s: any) => {
+        s.settings.palette = "gold";
+      },
+      { settings: expect.objectContaining({ theme: "dark", palette: "gold" }) },
+    ],
+    [
+      "map entries of both tabs are kept, a day's count adding up",
+      { dhikrCounts: { m_0: 1 } },
+      { dhikrCounts: { m_0: 1, e_1: 4 }, cnt_morning: { "2026-1-1": 2 } },
+      (s: any) => {
+        s.dhikrCounts.m_0 = 0;
+        s.cnt_morning = { "2026-1-1": 1 };
+      },
+      { dhikrCounts: { m_0: 0, e_1: 4 }, cnt_morning: { "2026-1-1": 3 } },
+    ],
   ])("a save after another tab's: %s", async (_name, start, theirs, change, want) => {
     const m = await freshModule(JSON.stringify({ onboarded: true, ...start }));
     otherTabSaves(theirs);

@@ -260,7 +260,7 @@ function fromText(raw: string): Read {
 }
 
 /** A stored text that was kept aside, with when and why. */
-export interface KeptCopy {
+interface KeptCopy {
   at: string;
   why: string;
   text: string;
@@ -270,7 +270,7 @@ const KEPT_COPIES = 3;
 const isKeptCopy = (v: unknown): v is KeptCopy => isPlainObject(v) && typeof v.at === "string" && typeof v.why === "string" && typeof v.text === "string";
 
 /** The kept copies, oldest first; a bare text from an older version counts as one copy. */
-export function keptCopies(): KeptCopy[] {
+function keptCopies(): KeptCopy[] {
   const raw = local.getText(CORRUPT_KEY);
   if (raw === null || raw === undefined) return [];
   const parsed = local.getJSON(CORRUPT_KEY);
