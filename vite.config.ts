@@ -1,17 +1,21 @@
 import { defineConfig, type Plugin } from "vite";
 // @ts-expect-error plain ESM helper without types
 import { FACES, SCRIPTS_OF_FACE, fileBase } from "./scripts/subset-fonts.mjs";
+import RECITATION_SERVERS from "./src/platform/recitation-servers.json" with { type: "json" };
 
 /** Loopback stand-ins of the recitation servers, allowed only in the browser tests' build. */
 const TEST_SOURCES = "http://localhost:* http://127.0.0.1:*";
+const RECITATION_ORIGINS = [RECITATION_SERVERS.verseServer, RECITATION_SERVERS.surahServer].map((a) => new URL(a).origin).join(" ");
 
-// The policy of index.html is the shipped one; the test build opens media and fetches to loopback.
-function testPolicy(mode: string): Plugin {
+// The page's policy lets media and fetches reach the app itself and the built-in recitation servers;
+// the test build adds loopback for its stand-ins. scripts/serve.mjs sends the built page's policy as
+// its header, so both follow these lists.
+function recitationPolicy(mode: string): Plugin {
+  const sources = mode === "test" ? `${RECITATION_ORIGINS} ${TEST_SOURCES}` : RECITATION_ORIGINS;
   return {
-    name: "tamo-test-policy",
+    name: "tamo-recitation-policy",
     transformIndexHtml(html) {
-      if (mode !== "test") return html;
-      return html.replace(/(media-src|connect-src)([^;"]*)/g, `$1$2 ${TEST_SOURCES}`);
+      return html.replace(/(media-src|connect-src)([^;"]*)/g, `$1$2 ${sources}`);
     },
   };
 }
@@ -48,7 +52,7 @@ function preloadFirstScreenFonts(): Plugin {
 // The browser tests run a build of their own (`--mode test`, in dist-test/) that keeps their hooks.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [testPolicy(mode), preloadFirstScreenFonts()],
+  plugins: [recitationPolicy(mode), preloadFirstScreenFonts()],
   build: {
     target: "es2022",
     assetsInlineLimit: 0,

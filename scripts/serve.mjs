@@ -1,6 +1,9 @@
 // Serves the built app (dist/) on loopback. Used by `npm start` and by the browser tests, which
 // may replace or add files per test (a stand-in config, a missing file, a slow file).
-// Text files go out as the build's .br or .gz copy when the browser accepts it (scripts/compress.mjs).
+// Text files go out as the build's .br or .gz copy when the browser accepts it (scripts/compress.mjs);
+// recordings and other media answer byte ranges, as media elements ask. Every answer carries the
+// built page's own Content-Security-Policy (so the recitation hosts the build allows) as a header,
+// where it can also forbid framing.
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -59,6 +62,38 @@ async function pickVariant(file, header) {
   return { path: file, encoding: undefined };
 }
 
+/** Recordings and video go out in the byte ranges that media elements ask for. */
+const RANGED = /^(audio|video)\//;
+
+/**
+ * The one byte range a Range header asks of a file of `size` bytes, both ends included: null when
+ * it cannot be met (416), undefined when the whole file is to be sent (no header, another unit,
+ * several ranges or a malformed one).
+ * @returns {{ start: number, end: number } | null | undefined}
+ */
+export function byteRange(/** @type {string | undefined} */ header, /** @type {number} */ size) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? "").trim());
+  if (!m || (!m[1] && !m[2])) return undefined;
+  if (!m[1]) {
+    const suffix = Number(m[2]);
+    return suffix === 0 || size === 0 ? null : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  if (start >= size) return null;
+  const end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  return end < start ? undefined : { start, end };
+}
+
+/** Used for a folder without a built page. */
+const BARE_POLICY = "default-src 'self'; object-src 'none'; base-uri 'self'";
+
+/** The policy of the page in `base` (index.html), with framing forbidden, which a meta tag cannot say. */
+async function pagePolicy(base) {
+  const html = await readFile(join(base, "index.html"), "utf8").catch(() => "");
+  const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return `${meta?.[1] ?? BARE_POLICY}; frame-ancestors 'none'`;
+}
+
 /**
  * @param {{ root?: string, port?: number, host?: string,
  *   routes?: Record<string, (req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse) => void> }} options
@@ -66,7 +101,18 @@ async function pickVariant(file, header) {
  */
 export async function serve({ root = "dist", port = 0, host = "127.0.0.1", routes = {} } = {}) {
   const base = resolve(root);
+  const guard = {
+    "content-security-policy": await pagePolicy(base),
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
+    "x-frame-options": "DENY",
+  };
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(guard)) res.setHeader(name, value);
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(405, { allow: "GET, HEAD" }).end();
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -95,8 +141,22 @@ export async function serve({ root = "dist", port = 0, host = "127.0.0.1", route
         res.writeHead(304, headers).end();
         return;
       }
-      const body = await readFile(sent);
-      res.writeHead(200, { ...headers, "content-length": body.length });
+      let body = await readFile(sent);
+      let status = 200;
+      if (RANGED.test(headers["content-type"])) {
+        headers["accept-ranges"] = "bytes";
+        const range = byteRange(req.headers.range, body.length);
+        if (range === null) {
+          res.writeHead(416, { ...headers, "content-range": `bytes */${body.length}` }).end();
+          return;
+        }
+        if (range) {
+          headers["content-range"] = `bytes ${range.start}-${range.end}/${body.length}`;
+          body = body.subarray(range.start, range.end + 1);
+          status = 206;
+        }
+      }
+      res.writeHead(status, { ...headers, "content-length": body.length });
       res.end(req.method === "HEAD" ? undefined : body);
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");

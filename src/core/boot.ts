@@ -2,8 +2,8 @@
 import { bootSky } from "./sky";
 import { initExitGuard } from "./exit-guard";
 import { applyTheme, paintSoundButton, toggleSound, toggleTheme } from "./theme";
-import { checkDay, S, save } from "./state";
-import { go, hooks, onTabsRendered, preloadScreen, renderTabs, shownParts } from "./router";
+import { checkDay, followStored, KEY, S, save } from "./state";
+import { go, hooks, onTabsRendered, preloadScreen, redraw, renderTabs, shownParts } from "./router";
 import { renderTopStats } from "./topbar";
 import { drawerRefresh, installDrawer } from "./drawer";
 import { finishSplash, installSplash } from "./splash";
@@ -67,6 +67,19 @@ function wireTopBar(): void {
   });
 }
 
+/** Another tab of the app saved: its record is taken in here and the screen drawn again, so neither undoes the other. */
+function followOtherTabs(): void {
+  window.addEventListener("storage", (e) => {
+    if (e.key !== KEY && e.key !== null) return;
+    step("another tab's save", () => {
+      if (!followStored()) return;
+      applyTheme();
+      paintSoundButton();
+      redraw();
+    });
+  });
+}
+
 export function boot(): void {
   installSplash();
   installDrawer();
@@ -82,6 +95,7 @@ export function boot(): void {
   });
   step("top bar", wireTopBar);
   step("back to top", installToTop);
+  step("other tabs", followOtherTabs);
   setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
   window.addEventListener("hashchange", () => step("page link", followHash));
   step("day streak", checkDay);

@@ -3,7 +3,7 @@ import { local, session } from "../platform/kv";
 import { toast } from "./toast";
 
 export const KEY = "tamo.durmin.v1";
-/** Where an unreadable stored record is kept so that the next save cannot destroy it. */
+/** Where the last few stored records that could not be read whole are kept, so that no save destroys them. */
 export const CORRUPT_KEY = "tamo.durmin.v1.corrupt";
 const AUTH_REDIRECT_KEY = "tamo.authRedirect";
 export const MAX_DAYS = 400;
@@ -164,66 +164,254 @@ export const freshState = (): AppState => JSON.parse(JSON.stringify(DEFAULT_STAT
 
 type Json = Record<string, unknown>;
 const isPlainObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+/** Names that would reach an object's prototype when assigned. */
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
 
-/** The stored value may stand under a default of this kind; null defaults take anything. */
-function fitsDefault(def: unknown, value: unknown): boolean {
-  if (def === null || def === undefined) return true;
-  if (Array.isArray(def)) return Array.isArray(value);
-  if (typeof def === "object") return isPlainObject(value);
-  return typeof value === typeof def;
+/** A finite number, or a text that spells one; undefined otherwise. */
+function asNumber(v: unknown): number | undefined {
+  const n = typeof v === "number" ? v : typeof v === "string" && NUMERIC_TEXT.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The stored value as it may stand under a default of this kind, or undefined when it may not; null defaults take anything. */
+function fitDefault(def: unknown, value: unknown): unknown {
+  if (def === null || def === undefined) return value;
+  if (Array.isArray(def)) return Array.isArray(value) ? value : undefined;
+  if (typeof def === "object") return isPlainObject(value) ? value : undefined;
+  if (typeof def === "number") return asNumber(value);
+  return typeof value === typeof def ? value : undefined;
 }
 
 /**
- * Merges `ext` into `base` in place: objects merge key by key, everything else replaces, and a
- * stored value of the wrong kind for its default (a list for a map, text for a number) is dropped
- * so that screens always find the default shapes. Keys the defaults do not know are kept.
+ * Merges `ext` into `base` in place: objects merge key by key, everything else replaces. A stored
+ * value of the wrong kind for its default (a list for a map, a word for a number) is dropped, its
+ * path added to `dropped`, so that screens always find the default shapes; a number written as text
+ * is read as the number. Keys the defaults do not know are kept.
  */
-export function deepMerge<T extends object>(base: T, ext: unknown): T {
+export function deepMerge<T extends object>(base: T, ext: unknown, dropped: string[] = [], at = ""): T {
   if (!isPlainObject(ext)) return base;
   const target = base as Json;
-  for (const [key, value] of Object.entries(ext)) {
+  for (const key of Object.keys(ext)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    const path = at + key;
+    const known = Object.hasOwn(target, key);
+    const value = known ? fitDefault(target[key], ext[key]) : ext[key];
+    if (value === undefined) {
+      dropped.push(path);
+      continue;
+    }
     const def = target[key];
-    if (key in target && !fitsDefault(def, value)) continue;
-    if (isPlainObject(value) && isPlainObject(def)) deepMerge(def, value);
+    if (known && isPlainObject(value) && isPlainObject(def)) deepMerge(def, value, dropped, path + ".");
     else target[key] = value;
   }
   return base;
 }
 
-/** Builds the record from storage; never throws. */
-export function load(): AppState {
-  const raw = local.getText(KEY);
-  if (!raw) return freshState();
+const count = (v: unknown): number | undefined => {
+  const n = asNumber(v);
+  return n !== undefined && n >= 0 ? n : undefined;
+};
+const flag = (v: unknown): boolean | undefined => (typeof v === "boolean" ? v : undefined);
+const verseList = (v: unknown): number[] | undefined =>
+  Array.isArray(v) && v.every((n) => Number.isInteger(n) && n > 0) ? (v as number[]) : undefined;
+const bit = (v: unknown): v is 0 | 1 => v === 0 || v === 1;
+const prayerDay = (v: unknown): PrayerDayRecord | undefined =>
+  isPlainObject(v) &&
+  (["f", "d", "a", "m", "i"] as const).every((k) => bit(v[k])) &&
+  Number.isFinite(v.ts) &&
+  Number.isFinite(v.up) &&
+  (v.rewarded === undefined || bit(v.rewarded))
+    ? (v as unknown as PrayerDayRecord)
+    : undefined;
+
+/** What each entry of a map of the record must be; a map not named here is not looked into. */
+const ENTRY_CHECKS: Array<[(field: string) => boolean, (v: unknown) => unknown]> = [
+  [(f) => f === "memAyah", verseList],
+  [(f) => f === "dhikrCounts" || f === "audioCache" || f.startsWith("cnt_"), count],
+  [(f) => f === "azkarDone" || f === "dailyDone" || f === "remFired", flag],
+  [(f) => f === "prayers", prayerDay],
+];
+
+/** Drops the map entries that no screen could use, adding their paths to `dropped`. */
+function checkMaps(state: AppState, dropped: string[]): void {
+  const record = state as unknown as Json;
+  for (const field of Object.keys(record)) {
+    const check = ENTRY_CHECKS.find(([applies]) => applies(field))?.[1];
+    if (!check) continue;
+    const map = record[field];
+    if (!isPlainObject(map)) {
+      delete record[field];
+      dropped.push(field);
+      continue;
+    }
+    for (const key of Object.keys(map)) {
+      const value = check(map[key]);
+      if (value === undefined) {
+        delete map[key];
+        dropped.push(`${field}.${key}`);
+      } else map[key] = value;
+    }
+  }
+}
+
+interface Read {
+  /** The record made from the text; undefined when the text holds no record. */
+  state?: AppState;
+  /** Why the text must be kept aside before it is written over; empty when nothing of it is lost. */
+  why: string;
+}
+
+function fromText(raw: string): Read {
   let stored: unknown;
   try {
     stored = JSON.parse(raw);
   } catch {
-    keepCorruptCopy(raw);
+    return { why: "unreadable" };
+  }
+  if (!isPlainObject(stored)) return { why: typeof stored === "string" ? "encoded twice" : "not an object" };
+  const dropped: string[] = [];
+  const state = deepMerge(freshState(), stored, dropped);
+  checkMaps(state, dropped);
+  return { state, why: dropped.length ? `dropped ${dropped.join(", ")}` : "" };
+}
+
+/** A stored text that was kept aside, with when and why. */
+interface KeptCopy {
+  at: string;
+  why: string;
+  text: string;
+}
+const KEPT_COPIES = 3;
+
+const isKeptCopy = (v: unknown): v is KeptCopy => isPlainObject(v) && typeof v.at === "string" && typeof v.why === "string" && typeof v.text === "string";
+
+/** The kept copies, oldest first; a bare text from an older version counts as one copy. */
+function keptCopies(): KeptCopy[] {
+  const raw = local.getText(CORRUPT_KEY);
+  if (raw === null || raw === undefined) return [];
+  const parsed = local.getJSON(CORRUPT_KEY);
+  return Array.isArray(parsed) && parsed.every(isKeptCopy) ? parsed : [{ at: "", why: "kept by an older version", text: raw }];
+}
+
+/** Keeps `text` aside among the last few copies; false when it could not be written. */
+function keepCopy(text: string, why: string): boolean {
+  const kept = keptCopies();
+  if (kept.at(-1)?.text === text) return true;
+  kept.push({ at: new Date().toISOString(), why, text });
+  return local.setJSON(CORRUPT_KEY, kept.slice(-KEPT_COPIES));
+}
+
+/**
+ * The stored text this page last read or wrote, and the record as it stood then: a save that finds
+ * another text in storage knows another tab wrote since. `UNSEEN` never equals a stored text.
+ */
+const UNSEEN = "\u0000";
+let synced: string | null = null;
+let syncedRecord = JSON.stringify(DEFAULT_STATE);
+
+function markSynced(text: string | null, record: AppState | string): void {
+  synced = text;
+  syncedRecord = typeof record === "string" ? record : JSON.stringify(record);
+}
+
+/** Builds the record from storage; never throws. A stored text that would lose something is kept aside first. */
+export function load(): AppState {
+  const raw = local.getText(KEY);
+  if (raw === null || raw === "") {
+    markSynced(raw, DEFAULT_STATE);
     return freshState();
   }
-  const state = deepMerge(freshState(), stored);
+  // Storage that cannot be read is never written over blindly: the next save tries again.
+  const read: Read = raw === undefined ? { why: "" } : fromText(raw);
+  const state = read.state ?? freshState();
+  markSynced(raw === undefined || (read.why && !keepCopy(raw, read.why)) ? UNSEEN : raw, state);
   const legacy = state as unknown as Json;
   if (legacy.auth || legacy.sync) {
     // An older build signed in and synchronised; that feature is gone, the progress stays. A refused
     // write is made good by the next save.
     delete legacy.auth;
     delete legacy.sync;
-    local.setJSON(KEY, state);
+    if (synced !== UNSEEN) write(state);
     session.remove(AUTH_REDIRECT_KEY);
   }
   return state;
 }
 
-/** Keeps the first unreadable record aside; a later one does not replace it. */
-function keepCorruptCopy(raw: string): void {
-  if (local.getText(CORRUPT_KEY) === null) local.setText(CORRUPT_KEY, raw);
+function write(record: AppState): boolean {
+  const text = JSON.stringify(record);
+  if (!local.setText(KEY, text)) return false;
+  markSynced(text, text);
+  return true;
 }
 
-/** The live record; replaced whole only by the progress reset. */
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+/** Fields that only count up: when two tabs both counted, both counts are kept. */
+const COUNTER = /^(stars|tasbihTotal|quiz\.(correct|wrong|games|perfectGames)|cnt_[^.]+\.[^.]+)$/;
+
+/**
+ * Joins what this tab changed since `base` (`ours`) with what another tab stored (`theirs`): a
+ * value only one side changed takes that side; lists take both sides' additions and removals;
+ * counters add this tab's count to theirs; otherwise this tab's latest change stands.
+ */
+function mergeChanges(base: unknown, ours: unknown, theirs: unknown, path = ""): unknown {
+  if (same(ours, base)) return theirs;
+  if (same(theirs, base)) return ours;
+  if (isPlainObject(ours) && isPlainObject(theirs)) {
+    const from = isPlainObject(base) ? base : {};
+    const joined: Json = {};
+    for (const key of new Set([...Object.keys(theirs), ...Object.keys(ours)])) {
+      if (UNSAFE_KEYS.has(key)) continue;
+      const value = mergeChanges(from[key], ours[key], theirs[key], path ? `${path}.${key}` : key);
+      if (value !== undefined) joined[key] = value;
+    }
+    return joined;
+  }
+  if (Array.isArray(ours) && Array.isArray(theirs)) {
+    const text = (v: unknown) => JSON.stringify(v);
+    const before = new Set((Array.isArray(base) ? base : []).map(text));
+    const now = new Set(ours.map(text));
+    const there = new Set(theirs.map(text));
+    const removed = [...before].filter((v) => !now.has(v));
+    return [...theirs.filter((v) => !removed.includes(text(v))), ...ours.filter((v) => !before.has(text(v)) && !there.has(text(v)))];
+  }
+  if (typeof ours === "number" && typeof theirs === "number" && COUNTER.test(path)) {
+    return theirs + Math.max(0, ours - (typeof base === "number" ? base : 0));
+  }
+  return ours;
+}
+
+/**
+ * Takes in what another tab stored since this page last read or wrote, keeping this page's own
+ * changes; false when the stored text cannot be read or could not be kept aside, so it must not be
+ * written over.
+ */
+function catchUp(): boolean {
+  const stored = local.getText(KEY);
+  if (stored === undefined) return false;
+  if (stored === synced) return true;
+  const theirs: Read = stored === null || stored === "" ? { state: freshState(), why: "" } : fromText(stored);
+  if (theirs.why && !keepCopy(stored!, theirs.why)) return false;
+  const joined = theirs.state ? (mergeChanges(JSON.parse(syncedRecord), S, theirs.state) as AppState) : S;
+  S = joined;
+  markSynced(stored, theirs.state ?? joined);
+  return true;
+}
+
+/** Follows a save of another tab; true when the record in memory changed. */
+export function followStored(): boolean {
+  const before = JSON.stringify(S);
+  return catchUp() && JSON.stringify(S) !== before;
+}
+
+/** The live record; replaced whole by the progress reset and by another tab's save. */
 export let S: AppState = load();
 
+/** Makes `next` the whole record: the next save writes it over whatever is stored, unless that is unread. */
 export function replaceState(next: AppState): void {
   S = next;
+  const stored = local.getText(KEY);
+  if (synced !== UNSEEN && stored !== undefined) markSynced(stored, next);
 }
 
 let saveFailureShown = false;
@@ -234,10 +422,13 @@ export function lockSaves(): void {
   savesLocked = true;
 }
 
-/** Writes the whole record; a failure is told once per page session and otherwise ignored. */
+/**
+ * Writes the whole record over what another tab stored only after taking that in; a failure (or a
+ * stored text that could not be kept aside) is told once per page session and the page runs on from memory.
+ */
 export function save(): void {
   if (savesLocked) return;
-  if (local.setJSON(KEY, S) || saveFailureShown) return;
+  if ((catchUp() && write(S)) || saveFailureShown) return;
   saveFailureShown = true;
   toast("تعذّر الحفظ على هذا الجهاز.", "bad");
 }

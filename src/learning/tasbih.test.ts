@@ -6,7 +6,7 @@ vi.mock("./voice-readers", () => ({ playTasbihVoice: vi.fn() }));
 
 import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
-import { KEY, S } from "../core/state";
+import { KEY, S, save } from "../core/state";
 import { PHRASES } from "./data/phrases";
 import * as tasbih from "./tasbih";
 
@@ -122,12 +122,13 @@ describe("saving the count", () => {
   ])("writes the beads %s, not on every bead", (_, then) => {
     vi.useFakeTimers();
     tasbih.saveCount();
-    localStorage.removeItem(KEY);
+    save();
+    const before = storedTotal();
     tap(5);
     vi.advanceTimersByTime(999);
-    expect(storedTotal()).toBeUndefined();
+    expect(storedTotal()).toBe(before);
     then();
-    expect(storedTotal()).toBe(5);
+    expect(storedTotal()).toBe(before + 5);
   });
 });
 

@@ -1,5 +1,8 @@
 // The app's settings that are not the child's: version, addresses, contact links.
 // A host may override any key through `window.TAMO_CONFIG` (public/tamo-config.js) without a rebuild.
+// A host that points verseServer or surahServer elsewhere must also allow that origin in the page's
+// policy (media-src and connect-src of index.html's Content-Security-Policy), or playback is refused.
+import RECITATION_SERVERS from "./recitation-servers.json";
 
 export interface ContactLinks {
   /** The product's social-network page. */
@@ -44,7 +47,8 @@ export interface AppConfig {
 
 export const APP_VERSION = "1.6";
 
-// Unset addresses stay empty: a control whose address is empty is not shown.
+// Unset addresses stay empty: a control whose address is empty is not shown. The recitation servers'
+// addresses are in a file of their own, which the build also reads to allow them in the page's policy.
 const DEFAULTS: AppConfig = {
   contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
   social: { facebook: "", instagram: "", youtube: "", tiktok: "", x: "", telegram: "" },
@@ -55,38 +59,67 @@ const DEFAULTS: AppConfig = {
   makerName: "",
   makerPhone: "",
   publicHost: "",
-  verseServer: "https://everyayah.com/",
-  surahServer: "https://download.quranicaudio.com/",
+  verseServer: RECITATION_SERVERS.verseServer,
+  surahServer: RECITATION_SERVERS.surahServer,
 };
 
-function overrides(): Partial<AppConfig> {
-  const fromHost = (window as unknown as { TAMO_CONFIG?: unknown }).TAMO_CONFIG;
-  return typeof fromHost === "object" && fromHost !== null ? (fromHost as Partial<AppConfig>) : {};
+/** `from[key]` when `from` is an object that has it; a host object whose reading throws counts as unset. */
+function field(from: unknown, key: string): unknown {
+  try {
+    return typeof from === "object" && from !== null && Object.hasOwn(from, key) ? (from as Record<string, unknown>)[key] : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
+const text = (v: unknown, fallback: string): string => (typeof v === "string" ? v : fallback);
+
+/**
+ * A server base address as the players join file paths to it: http or https, ending in "/". Anything
+ * else is refused with a warning and the built-in address stands.
+ */
+function serverAddress(key: "verseServer" | "surahServer", value: unknown): string {
+  if (value === undefined) return DEFAULTS[key];
+  let url: URL | undefined;
+  try {
+    url = typeof value === "string" ? new URL(value.trim()) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "https:" && url?.protocol !== "http:") {
+    console.warn(`[tamo] tamo-config.js: ${key} is not an http or https address; the built-in ${DEFAULTS[key]} is used`);
+    return DEFAULTS[key];
+  }
+  const base = url.origin + url.pathname;
+  return base.endsWith("/") ? base : `${base}/`;
+}
+
+/** The host's settings over the defaults, each key read on its own. */
 function readConfig(): AppConfig {
-  const o = overrides();
-  const text = (v: unknown, fallback: string) => (typeof v === "string" ? v : fallback);
+  let host: unknown;
+  try {
+    host = (window as unknown as { TAMO_CONFIG?: unknown }).TAMO_CONFIG;
+  } catch {
+    host = undefined;
+  }
+  const links = field(host, "contact");
   const contact = { ...DEFAULTS.contact };
-  for (const key of Object.keys(contact) as Array<keyof ContactLinks>) {
-    contact[key] = text(o.contact?.[key], contact[key]);
-  }
+  for (const key of Object.keys(contact) as Array<keyof ContactLinks>) contact[key] = text(field(links, key), contact[key]);
+  const socialLinks = field(host, "social");
   const social = { ...DEFAULTS.social };
-  for (const key of Object.keys(social) as Array<keyof SocialLinks>) {
-    social[key] = text(o.social?.[key], social[key]);
-  }
+  for (const key of Object.keys(social) as Array<keyof SocialLinks>) social[key] = text(field(socialLinks, key), social[key]);
   return {
     contact,
     social,
-    makerSite: text(o.makerSite, DEFAULTS.makerSite),
-    makerLogo: text(o.makerLogo, DEFAULTS.makerLogo),
-    makerBrand: text(o.makerBrand, DEFAULTS.makerBrand),
-    developerName: text(o.developerName, DEFAULTS.developerName),
-    makerName: text(o.makerName, DEFAULTS.makerName),
-    makerPhone: text(o.makerPhone, DEFAULTS.makerPhone),
-    publicHost: text(o.publicHost, DEFAULTS.publicHost),
-    verseServer: text(o.verseServer, DEFAULTS.verseServer),
-    surahServer: text(o.surahServer, DEFAULTS.surahServer),
+    makerSite: text(field(host, "makerSite"), DEFAULTS.makerSite),
+    makerLogo: text(field(host, "makerLogo"), DEFAULTS.makerLogo),
+    makerBrand: text(field(host, "makerBrand"), DEFAULTS.makerBrand),
+    developerName: text(field(host, "developerName"), DEFAULTS.developerName),
+    makerName: text(field(host, "makerName"), DEFAULTS.makerName),
+    makerPhone: text(field(host, "makerPhone"), DEFAULTS.makerPhone),
+    publicHost: text(field(host, "publicHost"), DEFAULTS.publicHost),
+    verseServer: serverAddress("verseServer", field(host, "verseServer")),
+    surahServer: serverAddress("surahServer", field(host, "surahServer")),
   };
 }
 

@@ -1,5 +1,7 @@
 // Tiny silent recordings for the browser tests: the real voice files are supplied by the host.
 import type { Route } from "./helpers";
+// @ts-expect-error plain ESM helper without types
+import { byteRange } from "../../scripts/serve.mjs";
 
 /** A valid mono 8-bit PCM WAV of `seconds` of silence. */
 export function silentWav(seconds: number, rate = 8000): Buffer {
@@ -23,20 +25,12 @@ export function silentWav(seconds: number, rate = 8000): Buffer {
 /** Answers with `body` as audio, honouring the range requests that media elements make. */
 export function audioRoute(body: Buffer): Route {
   return (req, res) => {
-    const range = /bytes=(\d+)-(\d*)/.exec(req.headers.range ?? "");
-    if (!range) {
-      res.writeHead(200, { "content-type": "audio/wav", "content-length": body.length, "accept-ranges": "bytes" }).end(body);
-      return;
-    }
-    const start = Number(range[1]);
-    const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+    const range: { start: number; end: number } | null | undefined = byteRange(req.headers.range, body.length);
+    const whole = { "content-type": "audio/wav", "accept-ranges": "bytes" };
+    if (range === null) return void res.writeHead(416, { ...whole, "content-range": `bytes */${body.length}` }).end();
+    if (!range) return void res.writeHead(200, { ...whole, "content-length": body.length }).end(body);
     res
-      .writeHead(206, {
-        "content-type": "audio/wav",
-        "content-length": end - start + 1,
-        "content-range": `bytes ${start}-${end}/${body.length}`,
-        "accept-ranges": "bytes",
-      })
-      .end(body.subarray(start, end + 1));
+      .writeHead(206, { ...whole, "content-length": range.end - range.start + 1, "content-range": `bytes ${range.start}-${range.end}/${body.length}` })
+      .end(body.subarray(range.start, range.end + 1));
   };
 }

@@ -73,11 +73,7 @@ export interface AppPage {
 export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions = {}): Promise<AppPage> {
   const context = await app.browser.newContext({ viewport: opts.viewport ?? PHONE, locale: "ar-EG", hasTouch: true, isMobile: true, timezoneId: opts.timezoneId });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error" && !/Failed to load resource/.test(m.text())) errors.push(m.text());
-  });
+  const errors = pageErrors(page);
   const storage: Record<string, string> = {
     ...(opts.firstVisit ? {} : { hasVisited: "true" }),
     ...(opts.downloadBanner ? {} : { "tamo.bulkBannerSeen": "1" }),
@@ -85,9 +81,10 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   };
   if (opts.state || !opts.newChild) storage[STATE_KEY] = JSON.stringify({ ...(opts.newChild ? {} : { onboarded: true }), ...opts.state });
   await context.addInitScript((entries: Record<string, string>) => {
-    // Only on the first load of this context, so a reload shows what the app itself saved.
-    if (sessionStorage.getItem("__seeded")) return;
+    // Only on the first load of this context, so a reload or a second tab shows what the app itself saved.
+    if (sessionStorage.getItem("__seeded") || localStorage.getItem("__seeded")) return;
     sessionStorage.setItem("__seeded", "1");
+    localStorage.setItem("__seeded", "1");
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
   if (opts.bridge) await context.addInitScript(installBridgeStandIns);
@@ -104,6 +101,31 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   if (opts.pastSplash) await passSplash(page, true);
   if (fakeClock && opts.clockAt === undefined) await page.clock.resume();
   return { page, context, errors };
+}
+
+/**
+ * A file that failed to load: the browser's note of the failure, and, as the server forbids sniffing,
+ * its refusal to run a missing script's answer, which has no script type.
+ */
+const FAILED_LOAD = /Failed to load resource|^Refused to execute script from .* because its MIME type \('(text\/plain)?'\)/;
+
+/** The page's uncaught errors and console errors, as they come. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !FAILED_LOAD.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** A second tab of the app in the browser profile of `opened`: it shares that tab's storage, on a real clock. */
+export async function openAnotherTab(app: ReturnType<typeof useApp>, opened: AppPage, path = ""): Promise<AppPage> {
+  const page = await opened.context.newPage();
+  const errors = pageErrors(page);
+  await page.goto(app.server.url + path);
+  await passSplash(page, false);
+  return { page, context: opened.context, errors };
 }
 
 /** Lets the splash finish: with a fake clock by running it, else by waiting. */
