@@ -358,7 +358,7 @@ describe("rate, pause and loads", () => {
 });
 
 describe("failures", () => {
-  it("retries a missing built-in file once from the verse server, silently, then toasts", async () => {
+  it("retries a missing built-in file once from the verse server, silently, then stops and toasts", async () => {
     S.settings.reciter = ROW1.id;
     aqPlay(112);
     await settle();
@@ -368,15 +368,15 @@ describe("failures", () => {
     expect(toasts()).toEqual([]);
     el().fire("error");
     expect(toasts()).toEqual(["تعذّر تشغيل الصوت — تأكد من الاتصال أو غيّر القارئ"]);
-    expect(AQ.playing).toBe(false);
-    expect(document.getElementById("player")?.hidden).toBe(false);
+    expect([AQ.playing, AQ.surah]).toEqual([false, null]);
+    expect(document.getElementById("player")?.hidden).toBe(true);
   });
 
-  it("toasts at once for a server file, and never for a stop", async () => {
+  it("stops and toasts at once for a server file, and never for a stop", async () => {
     aqPlay(112);
     await settle();
     el().fire("error");
-    expect(el().src).toBe(verse(112, 1));
+    expect(AQ.surah).toBeNull();
     expect(toasts()).toHaveLength(1);
     aqStop();
     el().fire("error");

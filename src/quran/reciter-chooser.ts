@@ -4,13 +4,14 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
-import { hooks } from "../core/router";
+import { hooks, redraw } from "../core/router";
 import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
 import { vibrate } from "../platform/haptics";
 import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
-import { AQ, setRate, setReciter } from "./player";
+import { AQ, RATE_MAX, RATE_MIN, setRate, setReciter, verseRate } from "./player";
+import { builtInVoice } from "./built-in";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import "./reciter-chooser.css";
 
@@ -18,8 +19,6 @@ const BANNER_KEY = "tamo.bulkBannerSeen";
 const BULK_START_DELAY_MS = 250;
 const BANNER_AFTER_LOAD_MS = 2200;
 const BANNER_ON_QURAN_MS = 600;
-const RATE_MIN = 0.75;
-const RATE_MAX = 1.5;
 const RATE_STEP = 0.05;
 const BANNER_PULSE_MS = 80;
 
@@ -29,15 +28,25 @@ function chooseReciter(id: string): void {
   // With nothing loaded the new voice plays a sample, and the chooser gives way to it.
   if (AQ.surah === null) closeModal();
   setReciter(id);
+  // The screen behind shows the voice too (the reader's reciter button).
+  redraw();
   // With a surah loaded the chooser stays open: draw it again so the mark and the slider follow.
   if (isChooserOpen()) openReciters();
+}
+
+/** "Built in" only once the host or the cache is found to have the voice's files. */
+function builtInNote(id: string): string {
+  const there = builtInVoice(id, () => {
+    if (isChooserOpen()) openReciters();
+  });
+  return there ? " • مضمّن محلياً، يعمل بدون إنترنت" : " • يحتاج اتصالاً بالإنترنت أو تحميلاً";
 }
 
 function reciterRow(r: Reciter, currentId: string): TemplateResult {
   const current = r.id === currentId;
   const kind = r.local ? "local" : r.surahMode ? "surah" : "server";
   const count = cachedSurahCount(r.id);
-  const details = `${r.q}${r.local ? " • مضمّن محلياً" : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${count} سورة` : ""}`;
+  const details = `${r.q}${r.local ? builtInNote(r.id) : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${count} سورة` : ""}`;
   return html`<button class="rc-row ${current ? "current" : ""}" data-reciter=${r.id} aria-pressed=${current} @click=${() => chooseReciter(r.id)}>
     <span class="rc-icon ${kind}" aria-hidden="true">${current ? "🎧" : r.surahMode ? "📀" : "🎙️"}</span>
     <span class="rc-text">
@@ -70,7 +79,7 @@ function askClear(): void {
 export function openReciters(): void {
   const current = reciterObj();
   const wholeSurah = current.surahMode === true;
-  const rate = S.settings.reciterRate || 1;
+  const rate = verseRate();
   const surahReciter = RECITERS.find((r) => r.surahMode);
   const verseHost = serverHost(CONFIG.verseServer);
   const surahHost = serverHost(CONFIG.surahServer);
