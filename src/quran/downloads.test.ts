@@ -52,7 +52,7 @@ describe("the full download's window", () => {
     vi.stubGlobal("caches", {});
     downloadAllSurahsAllReciters();
     expect(windowText()).toContain("48 سورة: ٧٣٨ آية × 15 قارئ آية بآية + 48 سورة × 1 قارئ سورة كاملة = ١١٬١١٨ ملف");
-    // 738 verses at 45 KB (2 voices), 90 KB (8, the whole-surah voice among them) and 135 KB (6).
+    // 738 verses at 45 KB (3 voices), 90 KB (8, the whole-surah voice among them) and 135 KB (5).
     expect(windowText()).toContain("الحجم: ~١٬١٠٣ MB");
     expect(windowText()).toContain("⏳ متبقٍ ١١٬١١٨");
     expect(document.querySelector(".dl-start")?.textContent?.trim()).toBe("▶️ ابدأ التحميل");
