@@ -5,6 +5,7 @@ vi.mock("../core/rewards", () => rewards);
 vi.mock("./voice-readers", () => ({ playAzkarCat: vi.fn(), speakSmart: vi.fn() }));
 const { playAyahList } = vi.hoisted(() => ({ playAyahList: vi.fn() }));
 vi.mock("../quran/player", () => ({ playAyahList }));
+vi.mock("../quran/player-bar", () => ({}));
 
 import { html } from "lit-html";
 import { go } from "../core/router";

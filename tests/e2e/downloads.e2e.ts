@@ -518,12 +518,13 @@ describe("clearing", () => {
 });
 
 describe("the reciter chooser", () => {
-  it("moves the mark and the speed slider at a tap while a surah is loaded, and sets the speed at once", async () => {
+  it("moves the mark, the speed slider and the reader's reciter button at a tap while a surah is loaded, and sets the speed at once", async () => {
     const { page, errors } = await open();
     // Nothing finishes, so the surah stays loaded and the chooser stays open.
     const releases = [1, 2, 3, 4].map((n) => rec.verse.hold(verseFile(n)));
     releases.push(rec.surah.hold("/audio/nasser_alqatami/r1/112.mp3"));
-    await page.locator('[data-surah-tile="112"] .q-tile-play').click();
+    await openReader(page, 112);
+    await page.getByRole("button", { name: "▶️ تشغيل التلاوة" }).click();
     await page.getByRole("button", { name: "اختر القارئ" }).click();
     const row = (id: string) => page.locator(`.rc-row[data-reciter="${id}"]`);
     const slider = page.locator(".rc-speed input");
@@ -536,6 +537,8 @@ describe("the reciter chooser", () => {
     expect(await row(VOICE).getAttribute("aria-pressed")).toBe("false");
     expect(await slider.isDisabled()).toBe(true);
     expect(await text(page, ".rc-speed span")).toBe("سرعة التلاوة: 1× (غير متاح في وضع السورة)");
+    // The reader behind the chooser names the new voice at once.
+    expect(await text(page, ".q-actions")).toContain("🎙️ ناصر القطامي");
 
     await row(VOICE).click();
     expect(await slider.isDisabled()).toBe(false);
