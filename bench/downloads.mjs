@@ -1,8 +1,12 @@
 // The offline pack against the loopback stand-in of the verse-by-verse server: its throughput as a
 // ratio to plain parallel fetches of the same files, and the page memory that a run leaves behind,
 // for the 48 surahs of the page and for the whole Quran, to show it does not grow with the files.
-// Prints name, value, unit, target; never fails.
+// Prints name, value, unit, target; never fails. It runs the test build, whose test door opens the pack.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { build } from "vite";
 import { serve } from "../scripts/serve.mjs";
 import { findChromium } from "../scripts/check-chromium.mjs";
 import { figure, loadAppModule, median } from "./lib-measure.mjs";
@@ -62,7 +66,7 @@ async function heapUsed(cdp) {
 async function packRun(page, context) {
   const cdp = await context.newCDPSession(page);
   const before = await heapUsed(cdp);
-  await page.evaluate(() => window.openOffline());
+  await page.evaluate(() => window.__tamoOperation("openOffline")());
   await page.locator("#offRec").selectOption(RECITER);
   const ms = await page.evaluate(
     ({ limit }) =>
@@ -86,10 +90,12 @@ async function packRun(page, context) {
 }
 
 async function measure() {
+  const root = mkdtempSync(join(tmpdir(), "tamo-bench-"));
+  await build({ mode: "test", logLevel: "error", build: { outDir: root, emptyOutDir: true } });
   const { module, close: closeVite } = await loadAppModule("/tests/e2e/recitation-servers.ts");
   const servers = await module.startRecitationServers();
-  const withMore = await serve({ root: "dist", routes: { "/tamo-config.js": servers.configRoute } });
-  const pageOnly = await serve({ root: "dist", routes: { "/tamo-config.js": servers.configRoute, "/quran-more.js": (_q, res) => res.writeHead(404).end() } });
+  const withMore = await serve({ root, routes: { "/tamo-config.js": servers.configRoute } });
+  const pageOnly = await serve({ root, routes: { "/tamo-config.js": servers.configRoute, "/quran-more.js": (_q, res) => res.writeHead(404).end() } });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
     const ratios = [];
@@ -117,6 +123,7 @@ async function measure() {
     await pageOnly.close();
     await servers.close();
     await closeVite();
+    rmSync(root, { recursive: true, force: true });
   }
 }
 

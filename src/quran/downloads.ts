@@ -4,7 +4,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
-import { redraw } from "../core/router";
+import { redraw, TAB } from "../core/router";
 import { RECITATIONS, hasCacheStorage, openCache, type FileCache } from "../platform/audio-cache";
 import { notificationsGranted, showSystemNotif } from "../platform/notify";
 import { QURAN, type Surah } from "./surahs";
@@ -27,7 +27,7 @@ let formatter: Intl.NumberFormat | undefined;
 const arCount = (n: number): string => (formatter ??= new Intl.NumberFormat("ar-EG")).format(n);
 
 /** What the full download would fetch: the count and size come from the voices' bit rates. */
-export interface BulkPlan {
+interface BulkPlan {
   surahs: Surah[];
   reciters: readonly Reciter[];
   verses: number;
@@ -97,7 +97,7 @@ function progressLine(st: RunState): string {
 }
 
 /** What a run did, in words. */
-export function resultText(st: RunState, stopped: boolean, whatDone: string): string {
+function resultText(st: RunState, stopped: boolean, whatDone: string): string {
   if (st.full) return storageFullText(st.saved);
   const parts = [`حُفظ ${arCount(st.saved)} ملف`];
   if (st.skipped) parts.push(`${arCount(st.skipped)} كان محفوظاً من قبل`);
@@ -192,7 +192,8 @@ async function execute(run: DownloadRun, files: RunFile[], whatDone: string, not
     if (note !== null) showSystemNotif(NOTIF_TITLE, note);
     forgetBuiltIn();
     if (!token.stopped && !st.full) closeRunWindow(run);
-    redraw();
+    // The Quran screens show what is downloaded; a redraw elsewhere would only stop the teacher's voice.
+    if (TAB === "quran") redraw();
   } finally {
     run.result ??= resultText(run.state, true, whatDone);
     endRun(token);
@@ -231,7 +232,7 @@ function drawMiniBar(run: DownloadRun): void {
   );
 }
 
-export function hideMiniBar(): void {
+function hideMiniBar(): void {
   document.getElementById("bulkMiniBar")?.remove();
   document.body.classList.remove("has-mini-bar");
 }
@@ -313,7 +314,7 @@ export async function downloadSurahAllReciters(surahId: SurahRef): Promise<void>
 
 // ---- every surah, every voice ----
 
-export function planFull(): BulkPlan {
+function planFull(): BulkPlan {
   const surahs = allSurahsForDownload();
   const verses = surahs.reduce((n, s) => n + s.ayahs, 0);
   const totalFiles = RECITERS.reduce((sum, r) => sum + (r.surahMode ? surahs.length : verses), 0);

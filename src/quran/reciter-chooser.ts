@@ -4,7 +4,7 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
-import { hooks, redraw } from "../core/router";
+import { hooks, redraw, TAB } from "../core/router";
 import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
 import { vibrate } from "../platform/haptics";
@@ -28,8 +28,9 @@ function chooseReciter(id: string): void {
   // With nothing loaded the new voice plays a sample, and the chooser gives way to it.
   if (AQ.surah === null) closeModal();
   setReciter(id);
-  // The screen behind shows the voice too (the reader's reciter button).
-  redraw();
+  // The Quran screens behind name the voice (the reader's reciter button); elsewhere a redraw would
+  // only stop the teacher's voice.
+  if (TAB === "quran") redraw();
   // With a surah loaded the chooser stays open: draw it again so the mark and the slider follow.
   if (isChooserOpen()) openReciters();
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../platform/config";
-import type { FileCache } from "../platform/audio-cache";
-import { FETCH_LIMIT_MS, STALL_MS, storeFile } from "./store-file";
+import { FETCH_LIMIT_MS, STALL_MS, fetchFile } from "./store-file";
 
 const SERVER = `${CONFIG.verseServer}data/Alafasy_128kbps/112001.mp3`;
 const BUILT_IN = "audio/verses/alafasy/112001.mp3";
@@ -29,16 +28,11 @@ function fakeFetch(answers: Record<string, Answer[]>) {
   return asked;
 }
 
-function fakeCache() {
-  const stored = new Map<string, Response>();
-  const cache: FileCache = {
-    match: async (url) => stored.get(url),
-    remove: async (url) => void stored.delete(url),
-    put: async (url, r) => (stored.set(url, r), "ok"),
-    keys: async () => [...stored.keys()],
-  };
-  return { cache, stored };
-}
+/** What a fetch came to: "ok" for a file in hand, else why not. */
+const outcome = async (got: ReturnType<typeof fetchFile>) => {
+  const r = await got;
+  return r instanceof Response ? "ok" : r;
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -46,7 +40,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("storing one file", () => {
+describe("fetching one file", () => {
   it.each<[string, string, Record<string, Answer[]>, string, string[]]>([
     ["a server file", SERVER, { [SERVER]: ["ok"] }, "ok", [SERVER]],
     ["a server file on the second try", SERVER, { [SERVER]: ["network", "ok"] }, "ok", [SERVER, SERVER]],
@@ -59,18 +53,14 @@ describe("storing one file", () => {
     ["a built-in file nobody has", BUILT_IN, { [BUILT_IN]: ["page"] }, "missing", [BUILT_IN, BUILT_IN_ON_SERVER]],
   ])("%s", async (_, url, answers, result, asked) => {
     const log = fakeFetch(answers);
-    const { cache, stored } = fakeCache();
     const recId = url === BUILT_IN ? "Alafasy_64kbps" : "Alafasy_128kbps";
-    expect(await storeFile(cache, url, recId)).toBe(result);
+    expect(await outcome(fetchFile(url, recId))).toBe(result);
     expect(log).toEqual(asked);
-    // Whatever it was fetched from, the file is kept under the address the player looks up.
-    expect([...stored.keys()]).toEqual(result === "ok" ? [url] : []);
   });
 
   it("counts a fetch that outlasts the time limit as failed, on each try", async () => {
     const log = fakeFetch({ [SERVER]: ["never", "never"] });
-    const { cache } = fakeCache();
-    const result = storeFile(cache, SERVER, "Alafasy_128kbps");
+    const result = outcome(fetchFile(SERVER, "Alafasy_128kbps"));
     await vi.advanceTimersByTimeAsync(FETCH_LIMIT_MS - 1);
     expect(log).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -89,16 +79,14 @@ describe("storing one file", () => {
       });
       return new Response(body, { headers: AUDIO });
     }));
-    const { cache, stored } = fakeCache();
-    const stalled = storeFile(cache, SERVER, "Alafasy_128kbps");
+    const stalled = outcome(fetchFile(SERVER, "Alafasy_128kbps"));
     await vi.advanceTimersByTimeAsync(STALL_MS);
     expect(await stalled).toBe("slow");
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
     const stop = new AbortController();
-    const stopped = storeFile(cache, SERVER, "Alafasy_128kbps", stop.signal);
+    const stopped = outcome(fetchFile(SERVER, "Alafasy_128kbps", stop.signal));
     await vi.advanceTimersByTimeAsync(1);
     stop.abort();
     expect(await stopped).toBe("stopped");
-    expect(stored.size).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
-// Fetching and storing one recitation file into the recitation cache: the one road that every download
-// and the offline pack take, so the player finds a file whichever of them stored it.
-import { isAudioType, type FileCache } from "../platform/audio-cache";
+// Fetching one recitation file for the recitation cache: the one road that every download and the
+// offline pack take (through download-run.ts), so the player finds a file whichever of them stored it.
+import { isAudioType } from "../platform/audio-cache";
 import { serverVerseURL } from "./reciters";
 
 /** A fetch that has not finished by then goes on to the next source. */
@@ -96,12 +96,4 @@ export async function fetchFile(url: string, reciterId: string, run?: AbortSigna
     last = got;
   }
   return last;
-}
-
-/** Fetches `url` and stores the file under `url` itself, the address the player looks up. */
-export async function storeFile(cache: FileCache, url: string, reciterId: string, run?: AbortSignal): Promise<FileResult> {
-  const file = await fetchFile(url, reciterId, run);
-  if (!(file instanceof Response)) return file;
-  const stored = await cache.put(url, file);
-  return stored === "fail" ? "refused" : stored;
 }
