@@ -14,9 +14,14 @@ export interface FileCache {
   /** The stored copy of `url`; undefined when there is none or the look-up fails. */
   match(url: string): Promise<Response | undefined>;
   put(url: string, file: Response): Promise<StoreResult>;
+  /** Drops the stored copy of `url`; a failure leaves it. */
+  remove(url: string): Promise<void>;
   /** The addresses stored; none when the listing fails. */
   keys(): Promise<string[]>;
 }
+
+/** Whether an answer or a stored copy says it is a recording. */
+export const isAudioType = (file: Response): boolean => /^audio\//i.test(file.headers.get("content-type") ?? "");
 
 /** False on a device without Cache Storage (an old browser, a page not served securely). */
 export const hasCacheStorage = (): boolean => typeof caches !== "undefined";
@@ -46,6 +51,13 @@ export async function openCache(name: CacheName): Promise<FileCache> {
         return isStorageFull(e) ? "full" : "fail";
       }
     },
+    async remove(url) {
+      try {
+        await cache.delete(url);
+      } catch {
+        /* it stays */
+      }
+    },
     async keys() {
       try {
         return (await cache.keys()).map((r) => r.url);
@@ -63,6 +75,15 @@ export async function storedObjectURL(name: CacheName, url: string): Promise<str
     return hit ? URL.createObjectURL(await hit.blob()) : null;
   } catch {
     return null;
+  }
+}
+
+/** Drops the stored copy of `url` from the named cache; a failure leaves it. */
+export async function dropStored(name: CacheName, url: string): Promise<void> {
+  try {
+    await (await openCache(name)).remove(url);
+  } catch {
+    /* it stays */
   }
 }
 

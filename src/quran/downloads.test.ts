@@ -51,10 +51,11 @@ describe("the full download's window", () => {
   it("plans every surah in every voice, in Arabic digits with grouping", () => {
     vi.stubGlobal("caches", {});
     downloadAllSurahsAllReciters();
-    expect(windowText()).toContain("48 سورة × 16 قارئ = ١١٬١١٨ ملف");
-    expect(windowText()).toContain("الحجم: ~565 MB (4–6 GB فعلياً)");
-    expect(windowText()).toContain("⏳ ١١٬١١٨ متبقي");
-    expect(document.getElementById("bulkStartBtn")?.textContent?.trim()).toBe("▶️ ابدأ التحميل");
+    expect(windowText()).toContain("48 سورة: ٧٣٨ آية × 15 قارئ آية بآية + 48 سورة × 1 قارئ سورة كاملة = ١١٬١١٨ ملف");
+    // 738 verses at 45 KB (3 voices), 90 KB (8, the whole-surah voice among them) and 135 KB (5).
+    expect(windowText()).toContain("الحجم: ~١٬١٠٣ MB");
+    expect(windowText()).toContain("⏳ متبقٍ ١١٬١١٨");
+    expect(document.querySelector(".dl-start")?.textContent?.trim()).toBe("▶️ ابدأ التحميل");
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -70,12 +71,12 @@ describe("the full download's window", () => {
 
   it("offers a new start, not a finished one, when the device runs out of room", async () => {
     const full = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
-    vi.stubGlobal("caches", { open: async () => ({ match: async () => undefined, put: full }) });
-    vi.stubGlobal("fetch", async () => new Response("mp3"));
+    vi.stubGlobal("caches", { open: async () => ({ match: async () => undefined, keys: async () => [], put: full }) });
+    vi.stubGlobal("fetch", async () => new Response("mp3", { headers: { "content-type": "audio/mpeg" } }));
     downloadAllSurahsAllReciters();
-    document.getElementById("bulkStartBtn")!.click();
+    document.querySelector<HTMLButtonElement>(".dl-start")!.click();
     await vi.waitFor(() => expect(toasts()).toContain("⚠️ المساحة امتلأت — تم حفظ 0 ملف"));
-    const button = document.getElementById("bulkStartBtn") as HTMLButtonElement;
+    const button = document.querySelector(".dl-start") as HTMLButtonElement;
     expect(button.textContent).toBe("▶️ حاول مجدداً");
     expect(button.disabled).toBe(false);
   });

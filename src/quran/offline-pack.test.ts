@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshState, replaceState } from "../core/state";
+import { S, freshState, replaceState } from "../core/state";
 import type { FileCache } from "../platform/audio-cache";
 import { CONFIG } from "../platform/config";
-import { OFFLINE_KEY, RECITERS } from "./reciters";
+import { OFFLINE_KEY, RECITERS, kbPerAyah } from "./reciters";
 import { beginRun, endRun, stopRuns } from "./runs";
-import { downloadReciter, isOfflineDone, kbPerAyah, offDoneCount, offState, offlineList, offlineSizeMB, offlineTotal } from "./offline-pack";
+import { newRunState } from "./download-run";
+import { downloadReciter, isOfflineDone, offDoneCount, offState, offlineList, offlineSizeMB, offlineTotal } from "./offline-pack";
 
 const VOICE = "Alafasy_128kbps";
 const WHOLE = RECITERS.find((r) => r.surahMode)!.id;
@@ -65,7 +66,7 @@ describe("one reciter's pass", () => {
         track.peak = Math.max(track.peak, ++track.now);
         await new Promise((ok) => setTimeout(ok, 0));
         track.now--;
-        return failing.has(url) ? new Response(null, { status: 404 }) : new Response("mp3");
+        return failing.has(url) ? new Response(null, { status: 404 }) : new Response("mp3", { headers: { "content-type": "audio/mpeg" } });
       }),
     );
     return track;
@@ -77,6 +78,7 @@ describe("one reciter's pass", () => {
       stored,
       cache: {
         match: async () => undefined,
+        remove: async () => {},
         keys: async () => [...stored],
         put: async (url: string) => (stored.add(url), "ok"),
       } satisfies FileCache,
@@ -88,22 +90,23 @@ describe("one reciter's pass", () => {
     const missing = list.find((u) => u.endsWith("/112002.mp3"))!;
     const track = network(new Set([missing]));
     const { cache } = cacheHolding(list.filter((u) => u.includes("/001")));
-    const ticks: number[] = [];
+    const state = newRunState(738);
     const run = beginRun("pack");
-    const outcome = await downloadReciter(VOICE, (done) => ticks.push(done), run, cache);
+    await downloadReciter(VOICE, run, cache, state, () => {});
     endRun(run);
     expect(track.peak).toBe(6);
-    expect(outcome).toMatchObject({ ok: 730, fail: 1, total: 738, full: false });
-    expect(ticks).toHaveLength(738);
-    expect(outcome.complete.size).toBe(47);
-    expect([outcome.complete.get(1), outcome.complete.get(112)]).toEqual([7, undefined]);
+    expect(state).toMatchObject({ saved: 730, skipped: 7, missing: 1, failed: 0, done: 738, full: false });
+    const records = S.audioCache ?? {};
+    expect(Object.keys(records)).toHaveLength(47);
+    expect([records[`${VOICE}_1`], records[`${VOICE}_112`]]).toEqual([7, undefined]);
   });
 
   it("ends at a stop after the files in hand", async () => {
     const track = network(new Set());
     const run = beginRun("pack");
-    const outcome = downloadReciter(VOICE, (done) => done === 10 && stopRuns(["pack"]), run, cacheHolding([]).cache);
-    expect((await outcome).ok).toBeLessThan(20);
+    const state = newRunState(738);
+    await downloadReciter(VOICE, run, cacheHolding([]).cache, state, () => state.done === 10 && stopRuns(["pack"]));
+    expect(state.saved).toBeLessThan(20);
     expect(track.asked).toBeLessThan(20);
     endRun(run);
   });

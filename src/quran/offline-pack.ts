@@ -1,23 +1,23 @@
 // The offline pack: every verse recitation of one or more reciters, six files at a time, into the
 // recitation cache. A reciter counts as done only when every file of today's table is stored.
-import { html, nothing } from "lit-html";
+import { html, nothing, render } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { confetti } from "../core/confetti";
 import { confirmBox } from "../core/confirm";
 import { arNum } from "../core/digits";
 import { S } from "../core/state";
-import { RECITATIONS, openCache, type FileCache, type StoreResult } from "../platform/audio-cache";
+import { RECITATIONS, openCache, type FileCache } from "../platform/audio-cache";
 import { local } from "../platform/kv";
 import { QURAN } from "./surahs";
-import { OFFLINE_KEY, RECITERS, audioURL, emptyRecitations, getReciter, saveCacheRecords } from "./reciters";
-import { fetchFile, storageFullText } from "./store-file";
-import { activeRuns, beginRun, endRun, stopRuns, type RunToken } from "./runs";
+import { OFFLINE_KEY, RECITERS, audioURL, emptyRecitations, getReciter, kbPerAyah } from "./reciters";
+import { storageFullText } from "./store-file";
+import { beginRun, endRun, stopRuns, type RunToken } from "./runs";
+import { PAUSED_TEXT, newRunState, runFiles, type RunFile, type RunState } from "./download-run";
+import { forgetBuiltIn } from "./built-in";
 import "./offline-pack.css";
 
 const WORKERS = 6;
-/** Fetched files waiting for the store at most: bounds the memory they hold. */
-const STORES_WAITING = 64;
 const FULL_TOAST_MS = 4000;
 
 /** Reciters whose pack is stored, when, and over how many verses of the table. */
@@ -25,20 +25,6 @@ export interface OfflineState {
   done: Record<string, boolean>;
   at: Record<string, number>;
   verses: Record<string, number>;
-}
-
-/** What one reciter's pass left: stored, failed, and the surahs whose every file is in the cache. */
-export interface ReciterOutcome {
-  ok: number;
-  fail: number;
-  total: number;
-  full: boolean;
-  complete: Map<number, number>;
-}
-
-interface PackEntry {
-  url: string;
-  surah: number;
 }
 
 const asMap = <T>(v: unknown): Record<string, T> => (typeof v === "object" && v !== null ? (v as Record<string, T>) : {});
@@ -53,12 +39,6 @@ export function offSave(st: OfflineState): void {
   local.setJSON(OFFLINE_KEY, st);
 }
 
-export function kbPerAyah(recId: string): number {
-  if (recId.includes("192")) return 135;
-  if (recId.includes("128")) return 90;
-  return 45;
-}
-
 export const offlineTotal = (): number => QURAN.reduce((n, s) => n + s.ayahs, 0);
 
 export const offlineSizeMB = (recId: string): number => Math.round((offlineTotal() * kbPerAyah(recId)) / 1024);
@@ -70,79 +50,25 @@ export const isOfflineDone = (recId: string, st: OfflineState = offState()): boo
 export const offDoneCount = (st: OfflineState = offState()): number => Object.keys(st.done).filter((id) => isOfflineDone(id, st)).length;
 
 /** Every file of the reciter over the loaded surahs; the whole-surah reciter's file once per surah. */
-function packEntries(recId: string): PackEntry[] {
+function packFiles(recId: string): RunFile[] {
   const seen = new Set<string>();
-  const entries: PackEntry[] = [];
+  const files: RunFile[] = [];
   for (const s of QURAN) {
     for (let a = 1; a <= s.ayahs; a++) {
       const url = audioURL(s.id, a, recId);
       if (seen.has(url)) continue;
       seen.add(url);
-      entries.push({ url, surah: s.id });
+      files.push({ url, reciter: recId, surah: s.id });
     }
   }
-  return entries;
+  return files;
 }
 
-export const offlineList = (recId: string): string[] => packEntries(recId).map((e) => e.url);
+export const offlineList = (recId: string): string[] => packFiles(recId).map((f) => f.url);
 
-/** An address without its query part, as the pack compares them. */
-const withoutQuery = (url: string): string => {
-  const u = new URL(url, document.baseURI);
-  u.search = "";
-  return u.href;
-};
-
-/** The addresses the cache holds, read once per reciter: a look-up per file would scan the cache each time. */
-async function storedAddresses(cache: FileCache): Promise<Set<string>> {
-  return new Set((await cache.keys()).map(withoutQuery));
-}
-
-export async function downloadReciter(
-  recId: string,
-  onTick: (done: number, total: number) => void,
-  run: RunToken,
-  cache: FileCache,
-): Promise<ReciterOutcome> {
-  const list = packEntries(recId);
-  const filesPerSurah = new Map<number, number>();
-  for (const e of list) filesPerSurah.set(e.surah, (filesPerSurah.get(e.surah) ?? 0) + 1);
-  const present = new Map<number, number>();
-  const outcome: ReciterOutcome = { ok: 0, fail: 0, total: list.length, full: false, complete: new Map() };
-  const stored = await storedAddresses(cache);
-  const storing = new Set<Promise<void>>();
-  let next = 0;
-  let done = 0;
-  const settle = (surah: number, result: StoreResult | "skip") => {
-    if (result === "ok") outcome.ok++;
-    else if (result !== "skip") outcome.fail++;
-    if (result === "full") outcome.full = true;
-    if (result === "ok" || result === "skip") present.set(surah, (present.get(surah) ?? 0) + 1);
-    onTick(++done, list.length);
-  };
-  const worker = async () => {
-    while (next < list.length && !run.stopped && !outcome.full) {
-      const { url, surah } = list[next++];
-      if (stored.has(withoutQuery(url))) {
-        settle(surah, "skip");
-        continue;
-      }
-      const file = await fetchFile(url, recId);
-      if (!file) {
-        settle(surah, "fail");
-        continue;
-      }
-      // The device stores one file at a time; queued stores let the six requests go on meanwhile.
-      const put = cache.put(url, file).then((result) => settle(surah, result));
-      storing.add(put);
-      void put.finally(() => storing.delete(put));
-      while (storing.size >= STORES_WAITING) await Promise.race(storing);
-    }
-  };
-  await Promise.all(Array.from({ length: WORKERS }, worker));
-  await Promise.all(storing);
-  for (const [surah, files] of filesPerSurah) if (present.get(surah) === files) outcome.complete.set(surah, files);
-  return outcome;
+/** Stores every file of the reciter that the cache lacks, six at a time, into `state`. */
+export async function downloadReciter(recId: string, run: RunToken, cache: FileCache, state: RunState, tick: () => void): Promise<void> {
+  await runFiles(run, packFiles(recId), cache, state, { workers: WORKERS, tick });
 }
 
 // ---- windows ----
@@ -168,8 +94,8 @@ export function offUpdateSize(): void {
 }
 
 export function openOffline(): void {
-  if (activeRuns("pack") > 0) {
-    renderOfflineProgress([]);
+  if (packRun) {
+    showPack(packRun);
     return;
   }
   const st = offState();
@@ -209,33 +135,38 @@ export function openOffline(): void {
   offUpdateSize();
 }
 
-export function renderOfflineProgress(ids: readonly string[]): void {
-  const names = ids.filter((id) => RECITERS.some((r) => r.id === id)).map(nameOf);
-  modal(
-    html`<div class="off-window" data-pack-progress>
-      <h3>⬇️ جارٍ التحميل…</h3>
+/** The pack under way, with the element its progress window is drawn into. */
+interface PackRun {
+  token: RunToken;
+  ids: readonly string[];
+  reciter: string;
+  state: RunState;
+  host: HTMLElement;
+}
+
+let packRun: PackRun | null = null;
+
+function drawPack(p: PackRun): void {
+  const names = p.ids.filter((id) => RECITERS.some((r) => r.id === id)).map(nameOf);
+  const st = p.state;
+  render(
+    html`<h3>⬇️ جارٍ التحميل…</h3>
       <p>${names.length ? html`${names.join(" • ")}<br />` : nothing}سيب التطبيق مفتوح لحد ما يخلص ✋</p>
-      <p id="offTxt" class="dl-line">…</p>
-      <div class="dl-track"><i id="offBar" style="width:0%"></i></div>
+      <p class="dl-line off-line"><b>${nameOf(p.reciter)}</b><br />${st.paused ? PAUSED_TEXT : `${arNum(st.done)} من ${arNum(st.total)}`}</p>
+      <div class="dl-track"><i style="width:${st.total ? Math.round((st.done / st.total) * 100) : 100}%"></i></div>
       <p class="small muted">💡 لو النت ضعيف، سيب التطبيق مفتوح وهو يكمل تدريجياً</p>
-      <button class="btn bad" @click=${cancelOffline}>⏹️ إيقاف</button>
-    </div>`,
-    true,
+      <button class="btn bad" @click=${cancelOffline}>⏹️ إيقاف</button>`,
+    p.host,
   );
 }
 
-function writeProgress(recId: string, done: number, total: number): void {
-  const bar = document.getElementById("offBar");
-  if (bar) bar.style.width = `${total ? Math.round((done / total) * 100) : 100}%`;
-  const text = document.getElementById("offTxt");
-  if (!text) return;
-  const name = document.createElement("b");
-  name.textContent = nameOf(recId);
-  text.replaceChildren(name, document.createElement("br"), `${arNum(done)} من ${arNum(total)}`);
+function showPack(p: PackRun): void {
+  drawPack(p);
+  modal(html`${p.host}`, true);
 }
 
-function closeProgress(): void {
-  if (document.querySelector("#modalRoot [data-pack-progress]")) closeModal();
+function closeProgress(p: PackRun): void {
+  if (p.host.isConnected) closeModal();
 }
 
 function showResult(markedNow: number, ok: number, fail: number, full: boolean): void {
@@ -254,59 +185,69 @@ function showResult(markedNow: number, ok: number, fail: number, full: boolean):
   modal(html`<div class="off-window center">
     <h3>⚠️ لم يكتمل التحميل</h3>
     <div class="big-emoji" aria-hidden="true">📡</div>
-    <p>${full ? storageFullText(ok) : `تأكد من اتصال الإنترنت وحاول مرة أخرى. (نجح ${arNum(ok)} • فشل ${arNum(fail)})`}</p>
+    <p>${full ? storageFullText(ok) : `تأكد من اتصال الإنترنت وحاول مرة أخرى. (حُفظ ${arNum(ok)} ملف، وتعذّر ${arNum(fail)} ملف)`}</p>
     ${close}
   </div>`);
 }
 
 export async function runOffline(ids: readonly string[]): Promise<void> {
-  if (activeRuns("pack") > 0) return;
-  const run = beginRun("pack");
-  renderOfflineProgress(ids);
-  let cache: FileCache;
+  if (packRun) return;
+  const host = document.createElement("div");
+  host.className = "off-window";
+  host.dataset.packProgress = "";
+  const p: PackRun = { token: beginRun("pack"), ids, reciter: ids[0] ?? "", state: newRunState(0), host };
+  packRun = p;
+  showPack(p);
+  const run = p.token;
   try {
-    // The pack fills the recitation cache itself, so the player finds its files.
-    cache = await openCache(RECITATIONS);
-  } catch (e) {
+    let cache: FileCache;
+    try {
+      // The pack fills the recitation cache itself, so the player finds its files.
+      cache = await openCache(RECITATIONS);
+    } catch (e) {
+      closeProgress(p);
+      toast(`تعذّر: ${e instanceof Error ? e.message : String(e)}`, "bad", 2200);
+      return;
+    }
+    const marked: string[] = [];
+    let ok = 0;
+    let fail = 0;
+    let full = false;
+    for (const id of ids) {
+      if (run.stopped) break;
+      p.reciter = id;
+      p.state = newRunState(packFiles(id).length);
+      await downloadReciter(id, run, cache, p.state, () => drawPack(p));
+      ok += p.state.saved;
+      fail += p.state.missing + p.state.failed;
+      if (p.state.full) {
+        full = true;
+        break;
+      }
+      if (!run.stopped && p.state.missing + p.state.failed === 0) marked.push(id);
+    }
+    // Read again at the end: another run may have marked reciters meanwhile.
+    if (!run.voided && marked.length) {
+      const st = offState();
+      for (const id of marked) {
+        st.done[id] = true;
+        st.at[id] = Date.now();
+        st.verses[id] = offlineTotal();
+      }
+      offSave(st);
+    }
+    forgetBuiltIn();
+    if (full) toast(storageFullText(ok), "bad", FULL_TOAST_MS);
+    else if (run.stopped) {
+      toast("⏹️ تم إيقاف التحميل", "warn", 2600);
+      closeProgress(p);
+      return;
+    }
+    showResult(marked.length, ok, fail, full);
+  } finally {
     endRun(run);
-    closeProgress();
-    toast(`تعذّر: ${e instanceof Error ? e.message : String(e)}`, "bad", 2200);
-    return;
+    packRun = null;
   }
-  const marked: string[] = [];
-  let ok = 0;
-  let fail = 0;
-  let full = false;
-  for (const id of ids) {
-    if (run.stopped) break;
-    const outcome = await downloadReciter(id, (done, total) => writeProgress(id, done, total), run, cache);
-    ok += outcome.ok;
-    fail += outcome.fail;
-    if (!run.voided) saveCacheRecords(id, outcome.complete);
-    if (outcome.full) {
-      full = true;
-      break;
-    }
-    if (!run.stopped && outcome.fail === 0) marked.push(id);
-  }
-  // Read again at the end: another run may have marked reciters meanwhile.
-  if (!run.voided && marked.length) {
-    const st = offState();
-    for (const id of marked) {
-      st.done[id] = true;
-      st.at[id] = Date.now();
-      st.verses[id] = offlineTotal();
-    }
-    offSave(st);
-  }
-  endRun(run);
-  if (full) toast(storageFullText(ok), "bad", FULL_TOAST_MS);
-  else if (run.stopped) {
-    toast("⏹️ تم إيقاف التحميل", "warn", 2600);
-    closeProgress();
-    return;
-  }
-  showResult(marked.length, ok, fail, full);
 }
 
 export function startOffline(): void {

@@ -78,6 +78,8 @@ beforeEach(async () => {
   replaceState(freshState());
   S.settings.reciter = SERVER_ROW.id;
   vi.stubGlobal("caches", undefined);
+  // The chooser asks the page's host whether the built-in voices' files are there: they are not.
+  vi.stubGlobal("fetch", async () => new Response(null, { status: 404 }));
   aqStop();
   AQ.repeat = 1;
   el().plays = [];
@@ -296,6 +298,19 @@ describe("rate, pause and loads", () => {
     expect(barLine()).toBe(`آية 1 / 4 • ${SERVER_ROW.n} • 1.25×`);
   });
 
+  it.each<[string, number, number]>([
+    ["below the slider", 0.1, 0.75],
+    ["above the slider", 9, 1.5],
+    ["not a number", Number.NaN, 1],
+  ])("brings a stored rate %s into the slider's range", async (_, stored, played) => {
+    S.settings.reciterRate = stored;
+    aqPlay(112);
+    await settle();
+    expect(el().playbackRate).toBe(played);
+    setRate(stored);
+    expect(S.settings.reciterRate).toBe(played);
+  });
+
   it("takes a new rate on the playing file and keeps it for the next verse", async () => {
     aqPlay(112);
     await settle();
@@ -371,7 +386,7 @@ describe("rate, pause and loads", () => {
 });
 
 describe("failures", () => {
-  it("retries a missing built-in file once from the verse server, silently, then toasts", async () => {
+  it("retries a missing built-in file once from the verse server, silently, then stops and toasts", async () => {
     S.settings.reciter = ROW1.id;
     aqPlay(112);
     await settle();
@@ -381,15 +396,32 @@ describe("failures", () => {
     expect(toasts()).toEqual([]);
     el().fire("error");
     expect(toasts()).toEqual(["تعذّر تشغيل الصوت — تأكد من الاتصال أو غيّر القارئ"]);
-    expect(AQ.playing).toBe(false);
-    expect(document.getElementById("player")?.hidden).toBe(false);
+    expect([AQ.playing, AQ.surah]).toEqual([false, null]);
+    expect(document.getElementById("player")?.hidden).toBe(true);
   });
 
-  it("toasts at once for a server file, and never for a stop", async () => {
+  it("drops a stored copy that does not play, with its record, and plays from the server", async () => {
+    const dropped: string[] = [];
+    vi.stubGlobal("caches", {
+      open: async () => ({ match: async () => new Response(new Uint8Array([0])), delete: async (url: string) => dropped.push(url) }),
+    });
+    S.audioCache = { [`${SERVER_ROW.id}_112`]: 4 };
+    aqPlay(112);
+    await settle();
+    expect(el().src).toMatch(/^blob:/);
+    el().fire("error");
+    await settle();
+    expect(el().src).toBe(verse(112, 1));
+    expect(dropped).toEqual([verse(112, 1)]);
+    expect(S.audioCache).toEqual({});
+    expect(toasts()).toEqual([]);
+  });
+
+  it("stops and toasts at once for a server file, and never for a stop", async () => {
     aqPlay(112);
     await settle();
     el().fire("error");
-    expect(el().src).toBe(verse(112, 1));
+    expect(AQ.surah).toBeNull();
     expect(toasts()).toHaveLength(1);
     aqStop();
     el().fire("error");
@@ -409,7 +441,8 @@ describe("failures", () => {
 });
 
 describe("change of reciter", () => {
-  it("with nothing loaded closes the chooser and plays surah 1 as a sample", async () => {
+  it("with nothing loaded closes the chooser and plays surah 1 as a sample that keeps the reading position", async () => {
+    S.lastQuran = { surah: 112, ayah: 3, ts: 1 };
     openReciters();
     expect(document.querySelector(".modal-backdrop")).not.toBeNull();
     document.querySelector<HTMLButtonElement>(`[data-reciter="${RECITERS[4].id}"]`)!.click();
@@ -417,6 +450,7 @@ describe("change of reciter", () => {
     expect(document.querySelector(".modal-backdrop")).toBeNull();
     expect([AQ.surah, AQ.ayah]).toEqual([1, 1]);
     expect(toasts()).toEqual([`🎙️ ${RECITERS[4].n}`]);
+    expect(S.lastQuran).toMatchObject({ surah: 112, ayah: 3 });
   });
 
   it("with a surah loaded reloads the current verse in the new voice", async () => {

@@ -2,7 +2,7 @@
 // nothing itself: the bar (player-bar.ts) follows it. It never touches the teacher's voice, nor it this.
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
-import { audioURL, cachedURL, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
+import { audioURL, cachedURL, dropCachedCopy, getReciter, isSurahMode, reciterObj, serverVerseURL } from "./reciters";
 import { findSurah, type SurahRef } from "./find";
 import { isBuiltInAddress } from "./store-file";
 import { saveLastQuran } from "./memorise";
@@ -45,6 +45,10 @@ const LAST_SURAH = 114;
 /** Verse count assumed for a surah of a verse list that the table does not hold yet. */
 const UNKNOWN_SURAH_AYAHS = 7;
 const FAILED = "تعذّر تشغيل الصوت — تأكد من الاتصال أو غيّر القارئ";
+const FAILED_MS = 5000;
+/** The range of the speed slider; a stored rate outside it is brought into it where it is read. */
+export const RATE_MIN = 0.75;
+export const RATE_MAX = 1.5;
 
 /** Bumped by every load and by stop: a cache look-up that returns after either does nothing. */
 let loadTicket = 0;
@@ -52,6 +56,10 @@ let loadTicket = 0;
 let heldTicket = 0;
 /** The address this load plays, to tell a built-in file (page-relative) from a server or cached copy. */
 let loadedURL = "";
+/** The recitation address of the loaded verse, whatever copy of it plays. */
+let loadedAddress = "";
+/** The chooser's sample plays: it leaves the reading position alone. */
+let sampling = false;
 let retried = false;
 /** The in-memory address made for a cached copy, released when the player moves on or stops. */
 let objectURL: string | null = null;
@@ -70,13 +78,10 @@ const changed = (verseMoved = false): void => listener(verseMoved);
 
 /** Whether the element waits for data of the loaded file. */
 export const isWaiting = (): boolean => waiting;
-export const RATE_MIN = 0.75;
-export const RATE_MAX = 1.5;
-/** The stored rate, held to the slider's range: a rate out of it would race, crawl or throw. */
-export const verseRate = (): number => {
-  const rate = Number(S.settings.reciterRate);
-  return Number.isFinite(rate) && rate > 0 ? Math.min(RATE_MAX, Math.max(RATE_MIN, rate)) : 1;
-};
+/** A rate held to the slider's range: a rate out of it would race, crawl or throw. */
+const clampRate = (rate: number): number => (Number.isFinite(rate) && rate > 0 ? Math.min(RATE_MAX, Math.max(RATE_MIN, rate)) : 1);
+/** The stored rate, held to the slider's range. */
+export const verseRate = (): number => clampRate(Number(S.settings.reciterRate));
 export const surahName = (id: number): string | undefined => findSurah(id)?.name;
 export const ayahCount = (id: number): number => findSurah(id)?.ayahs ?? UNKNOWN_SURAH_AYAHS;
 
@@ -122,6 +127,15 @@ function onError(): void {
   const el = aqAudio();
   // Stop clears the source; that is no failure.
   if (AQ.surah === null || !el.getAttribute("src")) return;
+  if (objectURL && loadedURL === objectURL) {
+    // A stored copy that does not play is no download: drop it and play from the network.
+    void dropCachedCopy(loadedAddress, AQ.surah, reciterObj().id);
+    releaseObjectURL();
+    loadedURL = loadedAddress;
+    el.src = loadedURL;
+    startPlayback(el);
+    return;
+  }
   if (!retried && isBuiltInAddress(loadedURL)) {
     retried = true;
     loadedURL = serverVerseURL(reciterObj().id, loadedURL.split("/").pop() ?? "");
@@ -129,10 +143,8 @@ function onError(): void {
     startPlayback(el);
     return;
   }
-  toast(FAILED, "bad", 3000);
-  AQ.playing = false;
-  waiting = false;
-  changed();
+  aqStop();
+  toast(FAILED, "bad", FAILED_MS);
 }
 
 /** Loads verse `a` of the loaded surah (the surah's file for the whole-surah reciter). */
@@ -144,7 +156,7 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
     return;
   }
   AQ.ayah = Math.max(a, AQ.from);
-  saveLastQuran(AQ.surah, AQ.ayah);
+  if (!sampling) saveLastQuran(AQ.surah, AQ.ayah);
   const wholeSurah = isSurahMode();
   const address = audioURL(AQ.surah, wholeSurah ? 1 : AQ.ayah);
   const ticket = ++loadTicket;
@@ -157,6 +169,7 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
   releaseObjectURL();
   if (src !== address) objectURL = src;
   loadedURL = src;
+  loadedAddress = address;
   retried = false;
   const el = aqAudio();
   el.src = src;
@@ -170,8 +183,13 @@ export async function aqLoad(a: number, autoplay: boolean): Promise<void> {
 
 /** Plays surah `surah` from verse `from` to verse `to` (default: its last verse). */
 export function aqPlay(surah: SurahRef, from = 1, to?: number): void {
+  playRange(surah, from, to, false);
+}
+
+function playRange(surah: SurahRef, from: number, to: number | undefined, sample: boolean): void {
   const s = findSurah(surah);
   if (!s) return;
+  sampling = sample;
   AQ.surah = s.id;
   AQ.from = from;
   AQ.ayah = from;
@@ -194,6 +212,7 @@ export function playRepeated(s: SurahRef, a: number, times: RepeatCount): void {
 /** Plays the listed verses one after the other, each once. */
 export function playAyahList(list: readonly VerseRef[] | null | undefined): void {
   if (!list?.length) return;
+  sampling = false;
   AQ.queue = list.map(([s, a]) => [s, a] as const);
   AQ.qi = 0;
   AQ.repeat = 1;
@@ -288,22 +307,27 @@ export function aqStop(): void {
   AQ.playing = false;
   AQ.surah = null;
   waiting = false;
+  sampling = false;
   releaseObjectURL();
   changed(true);
 }
 
-/** Changes the reciter: the loaded verse starts again in the new voice, or surah 1 plays as a sample. */
+/**
+ * Changes the reciter: the loaded verse starts again in the new voice, or surah 1 plays as a sample
+ * that leaves the reading position where it was.
+ */
 export function setReciter(id: string): void {
   S.settings.reciter = id;
   save();
   toast(`🎙️ ${getReciter(id).n}`, "ok");
   changed();
   if (AQ.surah !== null) void aqLoad(AQ.ayah, true);
-  else playOne(1, 1);
+  else playRange(1, 1, undefined, true);
 }
 
 /** Sets the rate of verse recitation, for the loaded file too. */
-export function setRate(rate: number): void {
+export function setRate(value: number): void {
+  const rate = clampRate(value);
   S.settings.reciterRate = rate;
   save();
   if (audio) {

@@ -5,6 +5,7 @@ import { registerViews } from "../core/testing/views";
 import { meaningGroups, memorisedProgress, partLabel, qVisible, vQuran, type QuranFilter } from "./reader";
 import { QURAN } from "./surahs";
 import { RECITERS } from "./reciters";
+import { forgetBuiltIn } from "./built-in";
 
 vi.mock("../core/rewards", () => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/celebrate", () => ({ celebrate: vi.fn() }));
@@ -16,9 +17,16 @@ const text = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, " ").trim();
 const button = (label: string) => $$("button").find((b) => b.textContent?.trim() === label);
 const ids = (list: { id: number }[]) => list.map((s) => s.id);
 
+/** The page's host: with the built-in files, or answering every address with its page. */
+const host = (hasFiles: boolean) =>
+  vi.stubGlobal("fetch", async () => new Response(hasFiles ? "" : "<html></html>", { headers: { "content-type": hasFiles ? "audio/mpeg" : "text/html" } }));
+
 beforeEach(() => {
   document.body.innerHTML = `<main id="view"></main><div id="player" hidden></div><div id="toast"></div>`;
   replaceState(freshState());
+  forgetBuiltIn();
+  vi.stubGlobal("caches", undefined);
+  host(false);
   vi.stubGlobal("Audio", class extends EventTarget {
     play = () => Promise.resolve();
     pause() {}
@@ -161,15 +169,31 @@ describe("the reader", () => {
     expect($$(".ayah.hidden-verse")).toHaveLength(0);
   });
 
+  it.each<[string, boolean, string]>([
+    ["has them", true, "📱 مضمّنة في التطبيق — تعمل بدون إنترنت"],
+    ["answers with its page", false, "🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين"],
+  ])("says a built-in surah works offline only when the host %s", async (_, hasFiles, line) => {
+    host(hasFiles);
+    go("quran", 112);
+    expect(text(".q-status")).toBe("🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين");
+    await vi.waitFor(() => expect(text(".q-status")).toBe(line));
+  });
+
   it("tells whether the surah works offline", () => {
     go("quran", 112);
-    expect(text(".q-status")).toBe("📱 مضمّنة في التطبيق — تعمل بدون إنترنت");
     S.settings.reciter = RECITERS[2].id;
     go("quran", 112);
     expect(text(".q-status")).toBe("🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين");
     S.audioCache = { [`${RECITERS[2].id}_112`]: 4 };
     go("quran", 112);
     expect(text(".q-status")).toBe("✅ محمّلة — تعمل بدون إنترنت");
+  });
+
+  it("keeps each verse number on one line with the verse's last word", () => {
+    go("quran", 112);
+    const ends = $$(".ayah .ayah-end");
+    expect(ends).toHaveLength(4);
+    expect(ends.every((e) => e.lastElementChild?.classList.contains("ayah-n") && e.textContent!.trim().split(/\s+/).length === 2)).toBe(true);
   });
 
   it("counts verse marks and flips the all-verses button", () => {

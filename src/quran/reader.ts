@@ -1,6 +1,6 @@
 // The Quran tab: the surah list with its filters and memorisation progress, and the surah reader.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { go, VIEW } from "../core/router";
+import { go, redraw, TAB, VIEW } from "../core/router";
 import { S } from "../core/state";
 import { toast } from "../core/toast";
 import { CONFIG } from "../platform/config";
@@ -8,6 +8,7 @@ import { QURAN, type Surah } from "./surahs";
 import { findSurah, type SurahRef } from "./find";
 import { levelInfo } from "./levels-info";
 import { RECITERS, cachedSurahCount, hasLocalAudio, isSurahDownloaded, reciterObj, serverHost } from "./reciters";
+import { builtInSurah } from "./built-in";
 import { aqPlay, playOne, playRepeated } from "./player";
 import "./player-bar";
 import { openReciters } from "./reciter-chooser";
@@ -213,7 +214,13 @@ function vQuranList(): TemplateResult {
 
 function offlineStatus(s: Surah): TemplateResult {
   if (isSurahDownloaded(s.id)) return html`<p class="q-status">✅ محمّلة — تعمل بدون إنترنت</p>`;
-  if (hasLocalAudio(s.id)) return html`<p class="q-status">📱 مضمّنة في التطبيق — تعمل بدون إنترنت</p>`;
+  // Built in only when the host (or the cache) really has the files; the answer redraws this reader.
+  const redrawIfShown = () => {
+    if (TAB === "quran" && Number(VIEW.arg) === s.id) redraw();
+  };
+  if (hasLocalAudio(s.id) && builtInSurah(s.id, reciterObj().id, redrawIfShown)) {
+    return html`<p class="q-status">📱 مضمّنة في التطبيق — تعمل بدون إنترنت</p>`;
+  }
   return html`<p class="q-status muted">🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين</p>`;
 }
 
@@ -227,11 +234,19 @@ function revealVerse(e: Event): void {
   (e.currentTarget as HTMLElement).classList.toggle("hidden-verse");
 }
 
+/** The verse with its number kept on one line with its last word. */
+function verseText(text: string, n: number): TemplateResult {
+  const cut = text.trimEnd().lastIndexOf(" ");
+  const head = cut < 0 ? "" : text.slice(0, cut + 1);
+  const last = cut < 0 ? text.trim() : text.slice(cut + 1).trimEnd();
+  return html`${head}<span class="ayah-end">${last} <span class="ayah-n">${n}</span></span>`;
+}
+
 function verseBlock(s: Surah, text: string, n: number, runEndingHere: MeaningRun | undefined): TemplateResult {
   const marked = isMemAyah(s.id, n);
   return html`<div class="ayah-row">
     <p id="ay_${n}" class="ayah quran-text ${qHide ? "hidden-verse" : ""}" @click=${qHide ? revealVerse : () => playOne(s.id, n)}>
-      ${text} <span class="ayah-n">${n}</span>
+      ${verseText(text, n)}
     </p>
     <div class="ayah-actions">
       <button class="btn ghost" @click=${() => playOne(s.id, n)}>▶️ اسمع</button>

@@ -4,13 +4,14 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import { closeModal, modal, queueWindow } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
-import { hooks } from "../core/router";
+import { hooks, redraw, TAB } from "../core/router";
 import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
 import { vibrate } from "../platform/haptics";
 import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
 import { AQ, RATE_MAX, RATE_MIN, setRate, setReciter, verseRate } from "./player";
+import { builtInVoice } from "./built-in";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import "./reciter-chooser.css";
 
@@ -27,15 +28,26 @@ function chooseReciter(id: string): void {
   // With nothing loaded the new voice plays a sample, and the chooser gives way to it.
   if (AQ.surah === null) closeModal();
   setReciter(id);
+  // The Quran screens behind name the voice (the reader's reciter button); elsewhere a redraw would
+  // only stop the teacher's voice.
+  if (TAB === "quran") redraw();
   // With a surah loaded the chooser stays open: draw it again so the mark and the slider follow.
   if (isChooserOpen()) openReciters();
+}
+
+/** "Built in" only once the host or the cache is found to have the voice's files. */
+function builtInNote(id: string): string {
+  const there = builtInVoice(id, () => {
+    if (isChooserOpen()) openReciters();
+  });
+  return there ? " • مضمّن محلياً، يعمل بدون إنترنت" : " • يحتاج اتصالاً بالإنترنت أو تحميلاً";
 }
 
 function reciterRow(r: Reciter, currentId: string): TemplateResult {
   const current = r.id === currentId;
   const kind = r.local ? "local" : r.surahMode ? "surah" : "server";
   const count = cachedSurahCount(r.id);
-  const details = `${r.q}${r.local ? " • مضمّن محلياً" : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${count} سورة` : ""}`;
+  const details = `${r.q}${r.local ? builtInNote(r.id) : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${count} سورة` : ""}`;
   return html`<button class="rc-row ${current ? "current" : ""}" data-reciter=${r.id} aria-pressed=${current} @click=${() => chooseReciter(r.id)}>
     <span class="rc-icon ${kind}" aria-hidden="true">${current ? "🎧" : r.surahMode ? "📀" : "🎙️"}</span>
     <span class="rc-text">

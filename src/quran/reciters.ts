@@ -1,7 +1,7 @@
 // The reciters, the one function that turns (surah, verse, reciter) into a file address, the
 // recitation cache that stores files under those very addresses, and the download records.
 import { CONFIG } from "../platform/config";
-import { RECITATIONS, clearCache, storedObjectURL } from "../platform/audio-cache";
+import { RECITATIONS, clearCache, dropStored, storedObjectURL } from "../platform/audio-cache";
 import { local } from "../platform/kv";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
@@ -29,8 +29,8 @@ export const OFFLINE_KEY = "tamo-offline-v1";
 const SURAH_FOLDER = "nasser_alqatami";
 
 export const RECITERS: readonly Reciter[] = [
-  { id: "Alafasy_64kbps", n: "مشاري راشد العفاسي", q: "64 kbps", local: true, tag: "⭐ افتراضي — مضمّن، يعمل بدون إنترنت" },
-  { id: "Husary_64kbps", n: "محمود خليل الحصري (المصحف المُعلّم)", q: "64 kbps", local: true, tag: "⭐ مضمّن — الأفضل للحفظ والتسميع" },
+  { id: "Alafasy_64kbps", n: "مشاري راشد العفاسي", q: "64 kbps", local: true, tag: "⭐ افتراضي" },
+  { id: "Husary_64kbps", n: "محمود خليل الحصري (المصحف المُعلّم)", q: "64 kbps", local: true, tag: "⭐ الأفضل للحفظ والتسميع" },
   { id: "Alafasy_128kbps", n: "مشاري راشد العفاسي (جودة عالية)", q: "128 kbps", local: false },
   { id: "Husary_Muallim_128kbps", n: "محمود خليل الحصري — المعلّم", q: "128 kbps", local: false, tag: "مناسب للحفظ" },
   { id: "Minshawy_Mujawwad_192kbps", n: "محمد صديق المنشاوي (مجوّد)", q: "192 kbps", local: false },
@@ -77,6 +77,14 @@ export const reciterObj = (): Reciter => getReciter(S.settings.reciter);
 
 export const isSurahMode = (id: string = S.settings.reciter): boolean => getReciter(id).surahMode === true;
 
+/** Approximate size of one verse of recitation by the bit rate in the reciter's id, in KB. */
+export function kbPerAyah(recId: string): number {
+  if (recId.includes("192")) return 135;
+  if (recId.includes("128")) return 90;
+  return 45;
+}
+
+/** Whether the reciter's address of surah `s` points at the page's own host (its files may not be there). */
 export function hasLocalAudio(s: number, rec: string = S.settings.reciter): boolean {
   return getReciter(rec).id in LOCAL_AUDIO && LOCAL_SURAHS.has(s);
 }
@@ -104,6 +112,14 @@ export function audioURL(s: number, a: number, rec: string = S.settings.reciter)
 /** An in-memory address of the cached copy of `url`, or `url` itself; the caller releases it. */
 export async function cachedURL(url: string): Promise<string> {
   return (await storedObjectURL(RECITATIONS, url)) ?? url;
+}
+
+/** Drops a stored copy that would not play, and the record that counted its surah as downloaded. */
+export async function dropCachedCopy(url: string, surahId: number, recId: string): Promise<void> {
+  await dropStored(RECITATIONS, url);
+  if (S.audioCache?.[recordKey(recId, surahId)] === undefined) return;
+  delete S.audioCache[recordKey(recId, surahId)];
+  save();
 }
 
 const recordKey = (recId: string, surahId: number): string => `${recId}_${surahId}`;

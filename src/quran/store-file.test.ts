@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../platform/config";
-import type { FileCache } from "../platform/audio-cache";
-import { FETCH_LIMIT_MS, storeFile } from "./store-file";
+import { FETCH_LIMIT_MS, STALL_MS, fetchFile } from "./store-file";
 
 const SERVER = `${CONFIG.verseServer}data/Alafasy_128kbps/112001.mp3`;
 const BUILT_IN = "audio/verses/alafasy/112001.mp3";
 const BUILT_IN_ON_SERVER = `${CONFIG.verseServer}data/Alafasy_64kbps/112001.mp3`;
 
-type Answer = "ok" | 404 | "network" | "never";
+type Answer = "ok" | 404 | "page" | "empty" | "network" | "never";
+
+const AUDIO = { "content-type": "audio/mpeg" };
 
 /** A fetch that answers each address as told and logs what was asked. */
 function fakeFetch(answers: Record<string, Answer[]>) {
@@ -19,21 +20,19 @@ function fakeFetch(answers: Record<string, Answer[]>) {
       return new Promise<Response>((_, fail) => init.signal?.addEventListener("abort", () => fail(new DOMException("aborted", "AbortError"))));
     }
     if (answer === "network") return Promise.reject(new TypeError("Failed to fetch"));
-    return Promise.resolve(answer === "ok" ? new Response("mp3") : new Response(null, { status: answer }));
+    if (answer === "page") return Promise.resolve(new Response("<html></html>", { headers: { "content-type": "text/html" } }));
+    if (answer === "empty") return Promise.resolve(new Response("", { headers: AUDIO }));
+    return Promise.resolve(answer === "ok" ? new Response("mp3", { headers: AUDIO }) : new Response(null, { status: answer }));
   });
   vi.stubGlobal("fetch", fn);
   return asked;
 }
 
-function fakeCache() {
-  const stored = new Map<string, Response>();
-  const cache: FileCache = {
-    match: async (url) => stored.get(url),
-    put: async (url, r) => (stored.set(url, r), "ok"),
-    keys: async () => [...stored.keys()],
-  };
-  return { cache, stored };
-}
+/** What a fetch came to: "ok" for a file in hand, else why not. */
+const outcome = async (got: ReturnType<typeof fetchFile>) => {
+  const r = await got;
+  return r instanceof Response ? "ok" : r;
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -41,33 +40,53 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("storing one file", () => {
+describe("fetching one file", () => {
   it.each<[string, string, Record<string, Answer[]>, string, string[]]>([
     ["a server file", SERVER, { [SERVER]: ["ok"] }, "ok", [SERVER]],
     ["a server file on the second try", SERVER, { [SERVER]: ["network", "ok"] }, "ok", [SERVER, SERVER]],
-    ["a server file missing twice", SERVER, {}, "fail", [SERVER, SERVER]],
+    ["a server file missing twice", SERVER, {}, "missing", [SERVER, SERVER]],
+    ["a server file that is an empty answer, twice", SERVER, { [SERVER]: ["empty", "empty"] }, "missing", [SERVER, SERVER]],
+    ["a server file with no connection", SERVER, { [SERVER]: ["network", "network"] }, "network", [SERVER, SERVER]],
     ["a built-in file the host has", BUILT_IN, { [BUILT_IN]: ["ok"] }, "ok", [BUILT_IN]],
     ["a built-in file the host lacks, from the verse server", BUILT_IN, { [BUILT_IN_ON_SERVER]: ["ok"] }, "ok", [BUILT_IN, BUILT_IN_ON_SERVER]],
-    ["a built-in file nobody has", BUILT_IN, {}, "fail", [BUILT_IN, BUILT_IN_ON_SERVER]],
+    ["a built-in file the host answers with its page, from the verse server", BUILT_IN, { [BUILT_IN]: ["page"], [BUILT_IN_ON_SERVER]: ["ok"] }, "ok", [BUILT_IN, BUILT_IN_ON_SERVER]],
+    ["a built-in file nobody has", BUILT_IN, { [BUILT_IN]: ["page"] }, "missing", [BUILT_IN, BUILT_IN_ON_SERVER]],
   ])("%s", async (_, url, answers, result, asked) => {
     const log = fakeFetch(answers);
-    const { cache, stored } = fakeCache();
     const recId = url === BUILT_IN ? "Alafasy_64kbps" : "Alafasy_128kbps";
-    expect(await storeFile(cache, url, recId)).toBe(result);
+    expect(await outcome(fetchFile(url, recId))).toBe(result);
     expect(log).toEqual(asked);
-    // Whatever it was fetched from, the file is kept under the address the player looks up.
-    expect([...stored.keys()]).toEqual(result === "ok" ? [url] : []);
   });
 
   it("counts a fetch that outlasts the time limit as failed, on each try", async () => {
     const log = fakeFetch({ [SERVER]: ["never", "never"] });
-    const { cache } = fakeCache();
-    const result = storeFile(cache, SERVER, "Alafasy_128kbps");
+    const result = outcome(fetchFile(SERVER, "Alafasy_128kbps"));
     await vi.advanceTimersByTimeAsync(FETCH_LIMIT_MS - 1);
     expect(log).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(log).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(FETCH_LIMIT_MS);
-    expect(await result).toBe("fail");
+    expect(await result).toBe("slow");
+  });
+
+  it("ends a stalled answer without a second try, and a stopped run at once", async () => {
+    vi.stubGlobal("fetch", vi.fn(async (_url: string, init: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new Uint8Array([1]));
+          init.signal?.addEventListener("abort", () => c.error(new DOMException("aborted", "AbortError")));
+        },
+      });
+      return new Response(body, { headers: AUDIO });
+    }));
+    const stalled = outcome(fetchFile(SERVER, "Alafasy_128kbps"));
+    await vi.advanceTimersByTimeAsync(STALL_MS);
+    expect(await stalled).toBe("slow");
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
+    const stop = new AbortController();
+    const stopped = outcome(fetchFile(SERVER, "Alafasy_128kbps", stop.signal));
+    await vi.advanceTimersByTimeAsync(1);
+    stop.abort();
+    expect(await stopped).toBe("stopped");
   });
 });

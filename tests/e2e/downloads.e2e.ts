@@ -26,6 +26,7 @@ const RECITER_IDS = [
 ];
 const NOW = new Date("2026-03-07T10:00:00");
 const FETCH_LIMIT_MS = 20_000;
+const STALL_MS = 10_000;
 const NOT_DOWNLOADED = "🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين";
 const DOWNLOADED = "✅ محمّلة — تعمل بدون إنترنت";
 
@@ -135,45 +136,69 @@ async function backToList(page: Page) {
 }
 
 const verseFile = (n: number) => `/data/${VOICE}/11200${n}.mp3`;
+const windowLine = (page: Page) => text(page, "#modalRoot .dl-window .dl-line");
+const PAUSED = "📡 لا يوجد اتصال — التحميل متوقف مؤقتاً ويكمل وحده عند عودة الإنترنت";
 
 interface SurahCase {
   name: string;
   /** Sets the failure up before the tap; gives what drives the run once it started. */
   arrange: (page: Page) => Promise<(page: Page) => Promise<void>>;
-  toast: string;
-  line: string;
+  result: string;
   recorded: boolean;
+  /** Requests for the third file. */
+  asked?: number;
+  /** The window stays open to show a problem that needs the child. */
+  staysOpen?: boolean;
 }
 
 const nothingToDrive = async () => {};
+const oddly = (answer: "page" | "empty") => async () => {
+  rec.verse.odd.set(verseFile(3), answer);
+  return nothingToDrive;
+};
 
 const SURAH_CASES: SurahCase[] = [
-  { name: "every file reaches the cache", arrange: async () => nothingToDrive, toast: "✅ تم التحميل — أوفلاين الآن", line: "100% — 4/4", recorded: true },
+  { name: "every file reaches the cache", arrange: async () => nothingToDrive, result: "✅ تم التحميل — أوفلاين الآن — حُفظ ٤ ملف", recorded: true },
   {
     name: "a file the server lacks",
     arrange: async () => {
       rec.verse.failing.add(verseFile(3));
       return nothingToDrive;
     },
-    toast: "تم 3 (تعذّر 1)",
-    line: "100% — 4/4",
+    result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ غير موجود على الخادم",
     recorded: false,
+    asked: 2,
   },
+  { name: "a file answered with an HTML page", arrange: oddly("page"), result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ غير موجود على الخادم", recorded: false, asked: 2 },
+  { name: "a file answered with an empty body", arrange: oddly("empty"), result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ غير موجود على الخادم", recorded: false, asked: 2 },
   {
     name: "a file that outlasts the time limit, twice",
     arrange: async () => {
-      const release = rec.verse.hold(verseFile(2));
+      const release = rec.verse.hold(verseFile(3));
       return async (page) => {
         for (const attempt of [1, 2]) {
-          await expect.poll(() => rec.verse.log.filter((p) => p === verseFile(2)).length).toBe(attempt);
+          await expect.poll(() => rec.verse.log.filter((p) => p === verseFile(3)).length).toBe(attempt);
           await page.clock.runFor(FETCH_LIMIT_MS);
         }
         release();
       };
     },
-    toast: "تم 3 (تعذّر 1)",
-    line: "100% — 4/4",
+    result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ تعذّر تحميله لضعف الاتصال",
     recorded: false,
+    asked: 2,
+  },
+  {
+    name: "a file whose answer stalls, ended without a second try",
+    arrange: async () => {
+      rec.verse.odd.set(verseFile(3), "stall");
+      return async (page) => {
+        await expect.poll(() => rec.verse.log.includes(verseFile(3))).toBe(true);
+        await page.clock.runFor(STALL_MS);
+      };
+    },
+    result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ تعذّر تحميله لضعف الاتصال",
+    recorded: false,
+    asked: 1,
   },
   {
     name: "storage that is full after two files",
@@ -181,9 +206,9 @@ const SURAH_CASES: SurahCase[] = [
       await page.evaluate(fillStorageAfter, 2);
       return nothingToDrive;
     },
-    toast: "⚠️ المساحة امتلأت — تم حفظ 2 ملف",
-    line: "⚠️ المساحة امتلأت — تم حفظ 2 ملف",
+    result: "⚠️ المساحة امتلأت — تم حفظ 2 ملف",
     recorded: false,
+    staysOpen: true,
   },
 ];
 
@@ -197,17 +222,66 @@ describe("downloads of one surah", () => {
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الإخلاص");
     expect(await text(page, "#modalRoot .dl-window h3 + p")).toBe("4 آية بصوت مشاري راشد العفاسي (جودة عالية) — ستعمل بدون إنترنت.");
     await drive(page);
-    await waitForToast(page, c.toast);
-    expect(await text(page, "#dlTxt")).toBe(c.line);
+    await waitForToast(page, c.result);
+    expect(await windowLine(page)).toBe(c.result);
+    if (c.asked !== undefined) expect(rec.verse.log.filter((p) => p === verseFile(3))).toHaveLength(c.asked);
     await page.clock.runFor(900);
-    expect(await win.count()).toBe(0);
+    expect(await win.count()).toBe(c.staysOpen ? 1 : 0);
+    if (c.staysOpen) await page.keyboard.press("Escape");
     expect((await records(page))[`${VOICE}_112`]).toBe(c.recorded ? 4 : undefined);
+    expect(await cachedPaths(page)).toHaveLength(c.recorded ? 4 : c.staysOpen ? 2 : 3);
     expect(await notifications(page)).toEqual(c.recorded ? [{ title: "تامو ✅", body: "سورة الإخلاص جاهزة أوفلاين" }] : []);
-    await backToList(page);
-    expect(await page.locator('[data-surah-tile="112"] .q-tile-dl').count()).toBe(c.recorded ? 1 : 0);
-    await openReader(page, 112);
+    // The reader behind the window follows at once.
     expect(await text(page, ".q-status")).toBe(c.recorded ? DOWNLOADED : NOT_DOWNLOADED);
     expect(await text(page, ".q-download")).toBe(c.recorded ? "✅ محمّلة أوفلاين" : "⬇️ تحميل للأوفلاين");
+    await backToList(page);
+    expect(await page.locator('[data-surah-tile="112"] .q-tile-dl').count()).toBe(c.recorded ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+
+  it("stops from its own window within a moment, also during a request that hangs", async () => {
+    const { page, errors } = await open();
+    await openReader(page, 112);
+    const release = rec.verse.hold(verseFile(2));
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    await expect.poll(() => rec.verse.log.includes(verseFile(2))).toBe(true);
+    expect(await windowLine(page)).toBe("25% — ١ / ٤");
+    // The clock stands still: no time limit can end the request, only the stop.
+    await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
+    const stopped = "⏸️ توقف التحميل عند ١ من ٤ ملف — حُفظ ١ ملف";
+    await waitForToast(page, stopped);
+    expect(await windowLine(page)).toBe(stopped);
+    await expect.poll(() => rec.verse.inFlight).toBe(0);
+    expect(await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).count()).toBe(0);
+    release();
+    expect(await records(page)).toEqual({});
+    expect(errors).toEqual([]);
+  });
+
+  it("in two windows at once: each shows its own progress, and a run's end closes only its own window", async () => {
+    const { page, errors } = await open();
+    await openReader(page, 112);
+    const releaseFirst = rec.verse.hold(verseFile(3));
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    await expect.poll(() => rec.verse.log.includes(verseFile(3))).toBe(true);
+    await page.getByRole("button", { name: "إخفاء ← يكمل في الخلفية" }).click();
+    await backToList(page);
+    await openReader(page, 113);
+    const second = `/data/${VOICE}/113002.mp3`;
+    const releaseSecond = rec.verse.hold(second);
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    await expect.poll(() => rec.verse.log.includes(second)).toBe(true);
+    expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الفلق");
+    expect(await windowLine(page)).toBe("20% — ١ / ٥");
+
+    releaseFirst();
+    await waitForToast(page, "✅ تم التحميل — أوفلاين الآن — حُفظ ٤ ملف");
+    await page.clock.runFor(900);
+    expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الفلق");
+    expect(await windowLine(page)).toBe("20% — ١ / ٥");
+    releaseSecond();
+    await waitForToast(page, "✅ تم التحميل — أوفلاين الآن — حُفظ ٥ ملف");
+    expect(await records(page)).toEqual({ [`${VOICE}_112`]: 4, [`${VOICE}_113`]: 5 });
     expect(errors).toEqual([]);
   });
 
@@ -218,14 +292,15 @@ describe("downloads of one surah", () => {
     await waitForToast(page, "✅ تم التحميل — أوفلاين الآن");
     await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ سورة الإخلاص — كل الشيوخ (16)");
-    expect(await text(page, "#modalRoot .dl-window")).toContain("61 ملف • ~3 MB");
+    // 4 verses at 45 KB (3 voices), 90 KB (8) and 135 KB (5).
+    expect(await text(page, "#modalRoot .dl-window")).toContain("٦١ ملف • ~٦ MB");
     await page.locator("#bulkMiniBar").waitFor();
     expect(await a11yFaults(page)).toEqual([]);
     await runClockUntil(page, hasToast(page, "بكل الأصوات جاهزة أوفلاين"));
-    const report = "✅ سورة الإخلاص بكل الأصوات جاهزة أوفلاين — 57 ملف";
+    const report = "✅ سورة الإخلاص بكل الأصوات جاهزة أوفلاين — حُفظ ٥٧ ملف، ٤ كان محفوظاً من قبل";
     expect(await toasts(page)).toContain(report);
     // The single-surah run's delayed close has passed and left this window open.
-    expect(await text(page, "#dlSkip")).toBe("⏩ متخطى 4");
+    expect(await text(page, "#modalRoot .dl-skipped")).toBe("⏩ محفوظ من قبل ٤");
     expect(await page.locator("#bulkMiniBar").count()).toBe(0);
     expect(await notifications(page)).toContainEqual({ title: "تامو ✅", body: report });
     expect(await records(page)).toEqual(Object.fromEntries(RECITER_IDS.map((id) => [`${id}_112`, id === WHOLE_SURAH ? 1 : 4])));
@@ -243,45 +318,78 @@ describe("downloads of one surah", () => {
 });
 
 describe("the full download", () => {
-  it("stops half-way, keeps what it stored, refuses a second start meanwhile, and a new start skips the stored files", async () => {
+  it("states its files and size, stops at once during a hung request, refuses a second bulk run meanwhile, and a new start skips the stored files", async () => {
     const { page, errors } = await open();
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
-    expect(await text(page, "#modalRoot .dl-window")).toContain("48 سورة × 16 قارئ = ١١٬١١٨ ملف");
-    expect(await text(page, "#modalRoot .dl-window")).toContain("الحجم: ~565 MB (4–6 GB فعلياً)");
+    expect(await text(page, "#modalRoot .dl-plan")).toBe("48 سورة: ٧٣٨ آية × 15 قارئ آية بآية + 48 سورة × 1 قارئ سورة كاملة = ١١٬١١٨ ملف");
+    expect(await text(page, "#modalRoot .dl-size")).toBe("الحجم: ~١٬١٠٣ MB");
     expect(await leavePromptArmed(page)).toBe(false);
     // Surah 1 (7 files, built in) comes first, then surah 58: its third file is the run's tenth.
     const held = `/data/${BUILT_IN}/058003.mp3`;
     const release = rec.verse.hold(held);
-    await page.locator("#bulkStartBtn").click();
+    await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
     await expect.poll(() => rec.verse.log.includes(held)).toBe(true);
-    expect(await text(page, "#bulkTxt")).toBe("0% — ٩ / ١١٬١١٨");
+    expect(await windowLine(page)).toBe("0% — ٩ / ١١٬١١٨");
     expect(await leavePromptArmed(page)).toBe(true);
 
+    await page.getByRole("button", { name: "إخفاء ← يكمل في الخلفية" }).click();
     await page.locator("#bulkMiniBar").getByRole("button", { name: "افتح النافذة" }).click();
-    expect(await text(page, "#bulkStartBtn")).toBe("⏳ جاري…");
-    await page.locator("#bulkStartBtn").click();
+    expect(await text(page, "#modalRoot .dl-start")).toBe("⏳ جاري…");
+    expect(await page.locator("#modalRoot .dl-start").isDisabled()).toBe(true);
+    await page.keyboard.press("Escape");
+    await openReader(page, 112);
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
+    await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
     await waitForToast(page, "التحميل يعمل بالفعل في الخلفية…");
-    expect(await page.locator("#modalRoot .dl-window").count()).toBe(0);
+    expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل كل السور بكل الشيوخ");
+    await page.keyboard.press("Escape");
+    await backToList(page);
 
+    // The clock stands still: only the stop can end the hung request.
     await page.locator("#bulkMiniBar").getByRole("button", { name: "إيقاف" }).click();
-    await waitForToast(page, "⏹️ تم إيقاف التحميل — ما تم حفظه باقٍ");
+    const stopped = "⏸️ توقف التحميل عند ٩ من ١١٬١١٨ ملف — حُفظ ٩ ملف";
+    await waitForToast(page, stopped);
     expect(await page.locator("#bulkMiniBar").count()).toBe(0);
     expect(await leavePromptArmed(page)).toBe(false);
+    await expect.poll(() => rec.verse.inFlight).toBe(0);
     release();
-    const stopped = "⏸️ توقف عند 10/11118 — تم حفظ 10 ملف";
-    await waitForToast(page, stopped);
-    expect(await records(page)).toEqual({ [`${BUILT_IN}_1`]: 7 });
-    expect(await notifications(page)).toEqual([{ title: "تامو ✅", body: stopped }]);
+    // The one surah in the current voice came in on the way to the refused run.
+    expect(await records(page)).toEqual({ [`${BUILT_IN}_1`]: 7, [`${VOICE}_112`]: 4 });
+    expect(await notifications(page)).toContainEqual({ title: "تامو ✅", body: stopped });
 
-    const next = `/data/${BUILT_IN}/058005.mp3`;
-    const releaseNext = rec.verse.hold(next);
+    const releaseAgain = rec.verse.hold(held);
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
-    await page.locator("#bulkStartBtn").click();
-    await expect.poll(() => rec.verse.log.filter((p) => p === next).length).toBe(1);
-    expect(await text(page, "#bulkSkip")).toBe("⏩ متخطى 10");
-    await page.getByRole("button", { name: "⏹ إيقاف" }).click();
-    releaseNext();
-    await waitForToast(page, "⏸️ توقف عند 12/11118 — تم حفظ 2 ملف");
+    await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
+    await expect.poll(() => rec.verse.log.filter((p) => p === held).length).toBe(2);
+    expect(await text(page, "#modalRoot .dl-skipped")).toBe("⏩ محفوظ من قبل ٩");
+    await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
+    await waitForToast(page, "⏸️ توقف التحميل عند ٩ من ١١٬١١٨ ملف — حُفظ ٠ ملف، ٩ كان محفوظاً من قبل");
+    releaseAgain();
+    expect(errors).toEqual([]);
+  });
+
+  it("pauses while the device is offline, counting nothing as failed, and resumes when it is back", async () => {
+    const { page, context, errors } = await open();
+    await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    const held = `/data/${BUILT_IN}/058003.mp3`;
+    const release = rec.verse.hold(held);
+    await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
+    await expect.poll(() => rec.verse.log.includes(held)).toBe(true);
+    await context.setOffline(true);
+    await expect.poll(() => windowLine(page)).toBe(PAUSED);
+    release();
+    expect(await text(page, "#bulkMiniBar b")).toBe(PAUSED);
+    expect(await text(page, "#modalRoot .dl-failed")).toBe("❌ تعذّر ٠");
+    const after = `/data/${BUILT_IN}/058005.mp3`;
+    const releaseAfter = rec.verse.hold(after);
+    expect(rec.verse.log).not.toContain(after);
+    await context.setOffline(false);
+    await expect.poll(() => rec.verse.log.includes(after)).toBe(true);
+    expect(await windowLine(page)).toBe("0% — ١١ / ١١٬١١٨");
+    expect(await text(page, "#modalRoot .dl-failed")).toBe("❌ تعذّر ٠");
+    await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
+    await waitForToast(page, "⏸️ توقف التحميل عند ١١ من ١١٬١١٨ ملف — حُفظ ١١ ملف");
+    releaseAfter();
     expect(errors).toEqual([]);
   });
 });
@@ -311,7 +419,7 @@ describe("the offline pack", () => {
     expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي 65 ميجابايت");
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
     await packDone(page, "⚠️ لم يكتمل التحميل");
-    expect(await text(page, "#modalRoot .off-window")).toContain("(نجح ٧٣٦ • فشل ٢)");
+    expect(await text(page, "#modalRoot .off-window")).toContain("(حُفظ ٧٣٦ ملف، وتعذّر ٢ ملف)");
     expect(rec.verse.peakInFlight).toBeLessThanOrEqual(6);
     const partial = await records(page);
     expect(Object.keys(partial)).toHaveLength(46);
@@ -410,12 +518,13 @@ describe("clearing", () => {
 });
 
 describe("the reciter chooser", () => {
-  it("moves the mark and the speed slider at a tap while a surah is loaded, and sets the speed at once", async () => {
+  it("moves the mark, the speed slider and the reader's reciter button at a tap while a surah is loaded, and sets the speed at once", async () => {
     const { page, errors } = await open();
     // Nothing finishes, so the surah stays loaded and the chooser stays open.
     const releases = [1, 2, 3, 4].map((n) => rec.verse.hold(verseFile(n)));
     releases.push(rec.surah.hold("/audio/nasser_alqatami/r1/112.mp3"));
-    await page.locator('[data-surah-tile="112"] .q-tile-play').click();
+    await openReader(page, 112);
+    await page.getByRole("button", { name: "▶️ تشغيل التلاوة" }).click();
     await page.getByRole("button", { name: "اختر القارئ" }).click();
     const row = (id: string) => page.locator(`.rc-row[data-reciter="${id}"]`);
     const slider = page.locator(".rc-speed input");
@@ -428,6 +537,8 @@ describe("the reciter chooser", () => {
     expect(await row(VOICE).getAttribute("aria-pressed")).toBe("false");
     expect(await slider.isDisabled()).toBe(true);
     expect(await text(page, ".rc-speed span")).toBe("سرعة التلاوة: 1× (غير متاح في وضع السورة)");
+    // The reader behind the chooser names the new voice at once.
+    expect(await text(page, ".q-actions")).toContain("🎙️ ناصر القطامي");
 
     await row(VOICE).click();
     expect(await slider.isDisabled()).toBe(false);

@@ -11,13 +11,13 @@ const NOW = new Date("2026-03-07T10:00:00");
 const FAILED = "تعذّر تشغيل الصوت — تأكد من الاتصال أو غيّر القارئ";
 
 const rec = useRecitationServers();
-const builtIn: string[] = [];
+const builtIn: Array<{ url: string; method: string }> = [];
 const app = useApp({
   "/tamo-config.js": (req, res) => rec.configRoute(req, res),
   // The 48 surahs of the page are enough here; a late merge would redraw the tab under the test.
   "/quran-more.js": (_req, res) => res.writeHead(404).end(),
   "/audio/verses/alafasy/112001.mp3": (req, res) => {
-    builtIn.push(req.url ?? "");
+    builtIn.push({ url: req.url ?? "", method: req.method ?? "" });
     audioRoute(silentWav(0.2))(req, res);
   },
 });
@@ -189,23 +189,28 @@ describe("recitation player", () => {
     expect(await playedFiles(page)).toEqual([1, 2, 3, 4, 5].map((n) => `${SERVER_VOICE}/11300${n}.mp3`));
   });
 
-  it("tells a missing server file and waits with the bar paused", async () => {
+  it("tells a missing server file whole and stops, with no verse left marked", async () => {
     const { page } = await open();
     rec.verse.failing.add(`/data/${SERVER_VOICE}/114002.mp3`);
-    await page.locator('[data-surah-tile="114"] .q-tile-play').click();
+    await openReader(page, 114);
+    await page.getByRole("button", { name: "▶️ تشغيل التلاوة" }).click();
     await waitForToast(page, FAILED);
-    expect(await barLine(page).textContent()).toMatch(/^آية 2 \/ 6/);
-    expect(await page.locator("#player .aq-main").textContent()).toContain("▶️");
+    const message = page.locator("#toast .toast", { hasText: FAILED });
+    expect(await message.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+    expect(await bar(page).isHidden()).toBe(true);
+    expect(await page.locator(".ayah.playing").count()).toBe(0);
     expect(await playedFiles(page)).toEqual([`${SERVER_VOICE}/114001.mp3`, `${SERVER_VOICE}/114002.mp3`]);
   });
 
   it("plays a missing built-in file from the verse server, silently, and moves on", async () => {
     const { page } = await open({}, { reciter: ALAFASY });
     await openReader(page, 112);
-    expect(await page.locator(".q-status").textContent()).toBe("📱 مضمّنة في التطبيق — تعمل بدون إنترنت");
+    // The host has only the first of the four files: the surah is not built in, whatever the addresses say.
+    expect(await page.locator(".q-status").textContent()).toBe("🌐 هذه السورة تحتاج إنترنت — أو حمّلها للعمل أوفلاين");
     await page.getByRole("button", { name: "▶️ تشغيل التلاوة" }).click();
     await waitForToast(page, "تمت التلاوة ✅");
-    expect(builtIn).toHaveLength(1);
+    // The check asked for each file once; the player then played the first.
+    expect(builtIn.filter((r) => r.method === "GET")).toHaveLength(1);
     expect(rec.verse.log).toEqual([2, 3, 4].map((n) => `/data/${ALAFASY}/11200${n}.mp3`));
     expect(await toasts(page)).not.toContain(FAILED);
   });

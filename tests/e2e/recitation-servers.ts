@@ -1,6 +1,6 @@
 // Local stand-ins of the two public recitation servers, on loopback and on ports of their own so the
 // page's cross-origin rules are exercised. Both answer with a short silent recording and can be told to fail,
-// hold or simply log chosen files; each counts the requests it is answering at once.
+// hold, answer oddly or simply log chosen files; each counts the requests it is answering at once.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { afterAll, beforeAll } from "vitest";
 import type { Route } from "./helpers";
@@ -15,6 +15,12 @@ export interface StandIn {
   log: string[];
   /** Paths answered with 404. */
   failing: Set<string>;
+  /**
+   * Paths answered OK but not with a recording: "page" with an HTML page (as a host that answers every
+   * address with its start page), "empty" with an empty audio body, "stall" with a first part of the
+   * recording and then nothing, the connection left open.
+   */
+  odd: Map<string, "page" | "empty" | "stall">;
   /** Requests being answered now, and the most there were at once since the last reset. */
   inFlight: number;
   peakInFlight: number;
@@ -26,8 +32,10 @@ export interface StandIn {
 async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
   const log: string[] = [];
   const failing = new Set<string>();
+  const odd = new Map<string, "page" | "empty" | "stall">();
   const held = new Map<string, Promise<void>>();
-  const answer = audioRoute(silentWav(FIXTURE_SECONDS));
+  const fixture = silentWav(FIXTURE_SECONDS);
+  const answer = audioRoute(fixture);
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     const cors = { "access-control-allow-origin": "*" };
@@ -38,6 +46,10 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
     await held.get(path);
     if (!pattern.test(path) || failing.has(path)) return res.writeHead(404, cors).end();
     res.setHeader("access-control-allow-origin", "*");
+    const oddly = odd.get(path);
+    if (oddly === "page") return res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<!doctype html><title>Tamo</title>");
+    if (oddly === "empty") return res.writeHead(200, { "content-type": "audio/wav", "content-length": 0 }).end();
+    if (oddly === "stall") return res.writeHead(200, { "content-type": "audio/wav" }).write(fixture.subarray(0, 64));
     answer(req, res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
@@ -47,6 +59,7 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
     url: `http://127.0.0.1:${port}/`,
     log,
     failing,
+    odd,
     inFlight: 0,
     peakInFlight: 0,
     hold(path) {
@@ -60,6 +73,7 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
     reset() {
       log.length = 0;
       failing.clear();
+      odd.clear();
       held.clear();
       standIn.peakInFlight = standIn.inFlight;
     },
