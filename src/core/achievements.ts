@@ -49,7 +49,7 @@ function levelCard(): TemplateResult {
 
 function progressCard(areas: ProgressArea[]): TemplateResult {
   const overall = overallPercent(areas);
-  return html`<h2 class="sec-title">تقدمي</h2>
+  return html`<h2 class="ach-title">تقدمي</h2>
     <section class="card ach-progress">
       ${bar(overall, "التقدم الكلي")}
       <p class="ach-percent" data-overall>${overall}%</p>
@@ -63,7 +63,7 @@ function progressCard(areas: ProgressArea[]): TemplateResult {
 
 function badgeGrid(): TemplateResult {
   const earned = new Set(S.badges);
-  return html`<h2 class="sec-title">شاراتي</h2>
+  return html`<h2 class="ach-title">شاراتي</h2>
     <ul class="ach-badges">
       ${BADGES.map((b) => {
         const on = earned.has(b.id);
@@ -78,7 +78,7 @@ function badgeGrid(): TemplateResult {
 
 export function vStars(): TemplateResult {
   const areas = progressAreas();
-  return html`<h2 class="sec-title">إنجازاتي</h2>
+  return html`<h2 class="ach-title">إنجازاتي</h2>
     ${levelCard()} ${progressCard(areas)} ${badgeGrid()}
     <div class="row ach-actions">
       <button class="btn ghost" @click=${exportReport}>تقرير التقدم</button>

@@ -43,9 +43,11 @@ describe("home", () => {
     await page.locator('[data-sec="recite"]').waitFor();
     await page.locator("#dailyBox").waitFor();
     expect(await sections(page)).toEqual([
-      "welcome", "prayer-clock", "next-prayer", "start", "daily", "level", "challenge", "progress", "recite", "hijri-month", "latif", "fawaid",
+      "welcome", "prayer-clock", "next-prayer", "start", "prayer-track", "hub", "daily", "level", "challenge", "progress", "recite", "hijri-month", "latif", "fawaid",
     ]);
-    expect(await page.locator('[data-sec="start"] .tile strong').allTextContents()).toEqual(["القرآن", "الأذكار", "السبحة"]);
+    expect(await page.locator('[data-sec="start"] .tile strong').allTextContents()).toEqual([
+      "القرآن", "الأذكار", "السبحة", "تعلم", "تعلم الحروف العربية", "القصص", "قصص القرآن", "كيف أتصرف؟", "الألعاب", "المواقيت", "إنجازاتي",
+    ]);
     expect(await page.locator("#view .credit").last().textContent()).toContain("💡 نصيحة:");
     expect(await page.locator('[data-sec="hijri-month"] strong').textContent()).toBe("رجب 1448هـ");
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -116,7 +118,8 @@ describe("home", () => {
     await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).click();
     await page.clock.runFor(200);
     await page.locator("#pwNext").waitFor();
-    expect([await live(1000), await live(30_000)]).toEqual([1, 1]);
+    // The widget's tick and home's 30 s tick, beside the reminders' check.
+    expect([await live(1000), await live(30_000)]).toEqual([1, 2]);
     await page.clock.runFor(60_000);
     expect(await page.locator("#pwNext").textContent()).toContain("العصر");
     expect(await page.locator("#ptNext strong").textContent()).toBe("صلاة العصر");

@@ -40,7 +40,7 @@ describe("onboarding", () => {
     expect(await card.locator(".onb-list li").allTextContents()).toHaveLength(3);
     await card.locator("button", { hasText: "يلا نبدأ 🌙" }).click();
     await page.locator("#onbBox").waitFor({ state: "detached" });
-    expect(await page.locator("#view .home-tiles").isVisible()).toBe(true);
+    expect(await page.locator('#view [data-sec="start"] .home-tiles').isVisible()).toBe(true);
     expect(await storedState(page)).toMatchObject({ name: MARKUP_NAME, onboarded: true, settings: { level: 3 } });
     expect(errors).toEqual([]);
   });
@@ -118,7 +118,7 @@ describe("settings", () => {
     await expect(guide.locator("p.small").textContent()).resolves.toBe("١ من ١٠");
     await guide.locator("button", { hasText: "تخطّي الدليل" }).click();
     await page.locator("#modalRoot .settings").waitFor();
-    expect(await page.locator("#view .home-tiles").isVisible()).toBe(true);
+    expect(await page.locator('#view [data-sec="start"] .home-tiles').isVisible()).toBe(true);
     expect((await storedState(page)).guided).toBe(true);
     // Settings themselves close with one tap.
     await page.locator("#modalRoot button", { hasText: "إغلاق" }).click();
@@ -197,7 +197,7 @@ describe("the English labels", () => {
     expect(await page.title()).toBe(arabicTitle);
     expect(await page.getAttribute("#btnSet", "aria-label")).toBe("الإعدادات");
     expect(await page.locator(".logo-text strong").textContent()).toBe("تامو");
-    expect(await page.locator("#view .home-tiles").textContent()).toContain("القرآن");
+    expect(await page.locator('#view [data-sec="start"] .home-tiles').textContent()).toContain("القرآن");
     expect(errors).toEqual([]);
   });
 });
