@@ -66,23 +66,24 @@ describe("the hub", () => {
     expect($(".lesson-body")?.dataset.lesson).toBe(body);
     expect(active()).toEqual(highlighted);
     expect(mark()?.textContent?.trim() ?? null).toBe(button);
-    expect(pill()).toBe(`أنهيت ${lessons.includes("islam") ? 1 : 0} من 10 دروس`);
+    expect(pill()).toBe(`أنهيت ${lessons.includes("islam") ? 1 : 0} من 11 دروس`);
   });
 
-  it("opens every lesson from its tile, each with its mark button", () => {
+  it("opens every lesson from its tile, each learnt one with its mark button and the level lesson without", () => {
     go("learn");
     for (const lesson of LESSONS) {
       [...document.querySelectorAll<HTMLElement>(".lesson-tile")].find((t) => t.textContent?.includes(lesson.n))!.click();
       expect([TAB, VIEW.arg, $(".lesson-body")?.dataset.lesson]).toEqual(["learn", lesson.k, lesson.k]);
       expect($(".lesson-body")?.textContent?.trim()).not.toBe("");
-      expect(mark()).not.toBeNull();
+      expect(mark() === null).toBe(lesson.k === "levels");
     }
   });
 
   it("counts every lesson of the hub, and only those", () => {
-    S.lessons = [...LESSONS.map((l) => l.k), "levels", "old"];
+    // The level lesson is a choice, never a lesson learnt, though a stored list may name it.
+    S.lessons = [...LESSONS.filter((l) => l.k !== "levels").map((l) => l.k), "old"];
     go("learn");
-    expect(pill()).toBe("أنهيت 10 من 10 دروس");
+    expect(pill()).toBe("أنهيت 10 من 11 دروس");
     expect(texts(".done-tag")).toHaveLength(10);
   });
 
@@ -106,7 +107,7 @@ describe("marking a lesson", () => {
     expect(rewards.checkBadges).toHaveBeenCalledTimes(1);
     expect(celebrate).toHaveBeenCalledWith({ emoji: "📘", title: "خلّصت الدرس يا بطل! 🎉", sub: "درس جديد اتعلمته النهاردة — كمّل كده", stars: 7 });
     expect(texts(".lesson-tile.active")).toEqual(["💧 الوضوء أنهيته"]);
-    expect(pill()).toBe("أنهيت 1 من 10 دروس");
+    expect(pill()).toBe("أنهيت 1 من 11 دروس");
 
     mark()!.click();
     expect(S.lessons).toEqual([]);

@@ -6,12 +6,15 @@ import { S } from "../core/state";
 import { lAkhlaq, lHadith, lIman, lIslam, lNames, lPrayer, lessonPays, lSunan, markLesson } from "./lessons";
 import { lSalahMedia, lWuduMedia } from "./media-lessons";
 import { lTajweed } from "./tajweed";
+import { lLevels } from "./levels-lesson";
 
 export interface LessonEntry {
   k: string;
   n: string;
   ic: string;
   body: () => TemplateResult;
+  /** False for the level lesson, which is a choice, not something learnt. */
+  markable?: false;
 }
 
 export const LESSONS: readonly LessonEntry[] = [
@@ -25,6 +28,7 @@ export const LESSONS: readonly LessonEntry[] = [
   { k: "sunan", n: "سنن الفطرة", ic: "🌿", body: lSunan },
   { k: "hadith", n: "أحاديث نبوية", ic: "💬", body: lHadith },
   { k: "tajweed", n: "أحكام التجويد", ic: "🎵", body: () => lTajweed() },
+  { k: "levels", n: "مستواي", ic: "🎯", body: lLevels, markable: false },
 ];
 
 /** Looked up by own key only, so a link such as "#durus" with "constructor" finds no lesson. */
@@ -72,7 +76,7 @@ export function vLearn(): TemplateResult {
       )}
     </nav>
     <div class="lesson-body" data-lesson=${shown.k}>${body(shown)}</div>
-    ${open ? markButton(open) : nothing}
+    ${open && open.markable !== false ? markButton(open) : nothing}
     <p class="muted small center">راجع الدرس مع والديك، فالتكرار يثبّت المعلومة. وحيث ترى زر الاستماع 🔊 تسمع صوت المعلم.</p>
   </section>`;
 }

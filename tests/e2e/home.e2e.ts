@@ -173,18 +173,20 @@ describe("home", () => {
     expect(await card.locator("small").textContent()).toContain("القارئ: مشاري راشد العفاسي");
   });
 
-  it("changes the age level from its pills, on home, where the page stands", async () => {
+  it("changes the age level from its pills and opens the level lesson with the new level marked", async () => {
     const { page } = await home();
     const pill = page.locator(".level-pill", { hasText: "الثالث" });
     await pill.scrollIntoViewIfNeeded();
-    const scrolled = await page.evaluate(() => window.scrollY);
     expect(await page.locator('.level-pill[aria-pressed="true"]').textContent()).toContain("الثاني");
     await pill.click();
-    expect(await pill.getAttribute("aria-pressed")).toBe("true");
-    expect(await page.locator('.level-pill[aria-pressed="true"]').count()).toBe(1);
+    await page.locator('.lesson-body[data-lesson="levels"]').waitFor();
+    expect(await page.locator('.level-card[aria-pressed="true"]').textContent()).toContain("المستوى الثالث");
     expect((await storedState(page)).settings.level).toBe(3);
     expect((await toasts(page)).at(-1)).toBe("🎯 المستوى الثالث");
-    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.locator(".level-card", { hasText: "مستوى الكبار" }).click();
+    expect(await page.locator('.level-card[aria-pressed="true"]').textContent()).toContain("مستوى الكبار");
+    expect((await storedState(page)).settings.level).toBe(5);
   });
 
   it("lets a picture that fails fall back once to the first of its kind, and leaves a missing first picture out", async () => {
