@@ -58,6 +58,8 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     outDir: mode === "test" ? "dist-test" : "dist",
     rolldownOptions: {
+      // The plain pages are built with the app so that they share its fonts.
+      input: { main: "index.html", privacy: "privacy.html", terms: "terms.html" },
       output: {
         advancedChunks: {
           groups: [{ name: "surahs", test: /embedded\.generated\.json/ }],

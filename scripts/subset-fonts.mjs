@@ -45,7 +45,7 @@ function textFiles(dir) {
 
 /** @returns {Set<number>} every code point the app may draw */
 export function appCharacters() {
-  const pages = [join(root, "index.html"), join(root, "public/quran-more.js"), ...readdirSync(join(root, "public")).filter((f) => f.endsWith(".html")).map((f) => join(root, "public", f))];
+  const pages = [...["index.html", "privacy.html", "terms.html"].map((f) => join(root, f)), join(root, "public/quran-more.js")];
   const texts = [...textFiles(join(root, "src")), ...pages].filter(existsSync).map((f) => readFileSync(f, "utf8"));
   const verses = readSource().flatMap((s) => s.verses.map((v) => v.text));
   const chars = new Set();
