@@ -4,7 +4,8 @@ import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./h
 
 const app = useApp();
 
-const LESSON_KEYS = ["islam", "iman", "wudu", "salah", "prayer", "names", "akhlaq", "sunan", "hadith", "tajweed"];
+/** The hub's lessons in order; the last, the level lesson, is a choice and is never marked learnt. */
+const LESSON_KEYS = ["islam", "iman", "wudu", "salah", "prayer", "names", "akhlaq", "sunan", "hadith", "tajweed", "levels"];
 
 async function openHub(state: Record<string, unknown> = {}) {
   const opened = await openApp(app, { path: "#durus", pastSplash: true, state: { badges: ["first"], streak: 1, ...state } });
@@ -28,7 +29,11 @@ describe("the learning hub", () => {
     for (let i = 0; i < LESSON_KEYS.length; i++) {
       await openLesson(page, i);
       expect(await page.locator(".lesson-tile.active").count()).toBe(1);
-      expect(await markButton(page).count()).toBe(1);
+      expect(await markButton(page).count()).toBe(LESSON_KEYS[i] === "levels" ? 0 : 1);
+      if (LESSON_KEYS[i] === "levels") {
+        expect(await page.locator(".level-card").count()).toBe(5);
+        continue;
+      }
       const slots = await page.locator(".lesson-body .illu-box, .lesson-body .illu-hero").evaluateAll((els) =>
         els.map((el) => {
           const svg = el.querySelector("svg.illu");
@@ -65,7 +70,7 @@ describe("the learning hub", () => {
     await page.locator("#modalRoot .badge-win button").click();
     expect(Math.abs((await onScreen()) - before)).toBeLessThan(2);
     expect(await page.locator(".lesson-tile.active .done-tag").textContent()).toBe("أنهيته");
-    expect(await page.locator(".learn-head .pill").textContent()).toBe("أنهيت 1 من 10 دروس");
+    expect(await page.locator(".learn-head .pill").textContent()).toBe("أنهيت 1 من 11 دروس");
 
     await markButton(page).click();
     await expect.poll(() => markButton(page).textContent().then((t) => t?.trim())).toBe("أنهيت هذا الدرس");

@@ -10,7 +10,7 @@ const logRequest: Route = (req, res) => {
 };
 const app = useApp({ "/media/voice/splash-welcome.mp3": logRequest });
 const noScript: Route = (_req, res) => res.writeHead(404).end();
-const mainScript = readdirSync(`${DIST}/assets`).find((f) => /^index-.*\.js$/.test(f));
+const mainScript = readdirSync(`${DIST}/assets`).find((f) => /^main-.*\.js$/.test(f));
 const appWithoutScript = useApp({ [`/assets/${mainScript}`]: noScript });
 /** A child who has been here before: no start-up badge window stands in the way. */
 const returning = { badges: ["first"] };
