@@ -111,8 +111,8 @@ export function reportText(): string {
   ].join("\n");
 }
 
-export function exportReport(): void {
-  if (saveFile(REPORT_NAME, new Blob([BOM + reportText()], { type: "text/plain;charset=utf-8" }))) {
-    toast("📄 تم تنزيل التقرير", "ok");
-  } else toast("تعذّر تنزيل التقرير — جرّب تاني", "bad");
+export async function exportReport(): Promise<void> {
+  const saved = await saveFile(REPORT_NAME, new Blob([BOM + reportText()], { type: "text/plain;charset=utf-8" }));
+  if (saved !== "failed") toast("📄 تم تنزيل التقرير", "ok");
+  else toast("تعذّر تنزيل التقرير — جرّب تاني", "bad");
 }
