@@ -21,7 +21,9 @@ import { registerAchievements, registerOnboarding, registerSettings } from "./co
 import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
 import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
+import { registerSharing } from "./platform/screens";
 
+registerSharing();
 registerHome();
 registerQuran();
 registerAzkar();

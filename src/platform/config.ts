@@ -10,6 +10,10 @@ export interface ContactLinks {
   whatsapp: string;
   /** The maker's personal social-network profile. */
   devfb: string;
+  /** The maker's official mail address, without "mailto:". */
+  email: string;
+  /** The developer's CV page in Arabic. */
+  cvAr: string;
 }
 
 export interface AppConfig {
@@ -29,7 +33,7 @@ export const APP_VERSION = "1.6";
 
 // Unset addresses stay empty: a control whose address is empty is not shown.
 const DEFAULTS: AppConfig = {
-  contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
+  contact: { facebook: "", telegram: "", whatsapp: "", devfb: "", email: "", cvAr: "" },
   makerName: "",
   makerPhone: "",
   publicHost: "",
@@ -60,3 +64,6 @@ function readConfig(): AppConfig {
 }
 
 export const CONFIG: AppConfig = readConfig();
+
+/** The product's public web address; empty when the build sets no host. */
+export const PUBLIC_URL = CONFIG.publicHost ? `https://${CONFIG.publicHost}/` : "";
