@@ -20,7 +20,7 @@ import {
 import { registerAchievements, registerOnboarding, registerSettings } from "./core/profile-screens";
 import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
-import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
+import { providePrayerSettings, registerDailyCards, registerPrayers, registerReminders } from "./worship/screens";
 import { registerSharing } from "./platform/screens";
 
 registerSharing();
@@ -35,6 +35,7 @@ registerPrayers();
 registerAchievements();
 provideVoice();
 registerReminders();
+registerDailyCards();
 providePrayerSettings();
 registerStoriesProgress();
 installFooterDate();

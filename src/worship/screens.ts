@@ -2,6 +2,7 @@
 // the tracker and the reminders load after the first screen.
 import { registerStartStep } from "../core/boot";
 import { provide } from "../core/operations";
+import { hooks } from "../core/router";
 import { registerScreen } from "../core/screens";
 import { askNotify, installNotifHook, notifState, offers, openNotifSettings, testNotif } from "../platform/bridge";
 import { METHODS } from "./methods";
@@ -44,4 +45,15 @@ export function registerReminders(): void {
   provide("openReminders", () => void import("./reminders").then((m) => m.openReminders()));
   registerStartStep("reminders", () => void import("./reminders").then((m) => m.startReminders()));
   registerStartStep("notification link", () => openDeepLink(), DEEP_LINK_DELAY_MS);
+}
+
+/** Keeps the daily picture cards current: after every drawing of home that holds them, and once a minute. */
+export function registerDailyCards(): void {
+  hooks.afterRender.push((tab) => {
+    if (tab !== "home" || !(document.getElementById("latifImg") || document.getElementById("fawaidImg"))) return;
+    void import("./daily-cards").then((m) => {
+      m.renderDaily();
+      m.startDailyRefresh();
+    });
+  });
 }
