@@ -9,6 +9,7 @@ import { saveFile, type SaveOutcome } from "../platform/save-file";
 import { appURL, SHARE_TITLE } from "../platform/share";
 import { DAILY_IMAGES, DAILY_LISTS, type DailyItem, type DailyKind } from "./data/daily-lists";
 import { loadImage, logoWithin } from "./card-logo";
+import "./daily.css";
 
 const DAY_MS = 86_400_000;
 const PICTURE_WAIT_MS = 2500;

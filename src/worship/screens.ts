@@ -8,9 +8,19 @@ import { askNotify, installNotifHook, notifState, offers, openNotifSettings, tes
 import { METHODS } from "./methods";
 import { pastOrToday } from "./day-key";
 import { openDeepLink } from "./deep-link";
+import { renderDaily, shareDaily, startDailyRefresh, vDailyCards } from "./daily-cards";
+import type { DailyKind } from "./data/daily-lists";
+import type { DailyTexts } from "./daily-card";
+import type { TemplateResult } from "lit-html";
 
 declare module "../core/operations" {
   interface Operations {
+    /** The two daily picture cards, to place on home. */
+    dailyCards(): TemplateResult;
+    /** Shares the day's picture card of kind "latif" or "fawaid". */
+    shareDaily(k: DailyKind): void;
+    /** The background choice of the downloadable daily card, drawn with the day's texts. */
+    dailyPickBg(texts: DailyTexts): void;
     /** Opens the reminders window with its times, switches and notification state. */
     openReminders(): void;
   }
@@ -47,13 +57,14 @@ export function registerReminders(): void {
   registerStartStep("notification link", () => openDeepLink(), DEEP_LINK_DELAY_MS);
 }
 
-/** Keeps the daily picture cards current: after every drawing of home that holds them, and once a minute. */
+/** The daily picture cards for home, their share and the daily card's background choice. */
 export function registerDailyCards(): void {
+  provide("dailyCards", vDailyCards);
+  provide("shareDaily", (k) => void shareDaily(k));
+  provide("dailyPickBg", (texts) => void import("./daily-card").then((m) => m.dailyPickBg(texts)));
   hooks.afterRender.push((tab) => {
-    if (tab !== "home" || !(document.getElementById("latifImg") || document.getElementById("fawaidImg"))) return;
-    void import("./daily-cards").then((m) => {
-      m.renderDaily();
-      m.startDailyRefresh();
-    });
+    if (tab !== "home") return;
+    renderDaily();
+    startDailyRefresh();
   });
 }
