@@ -8,7 +8,6 @@ import { overallPercent, progressAreas, type ProgressArea } from "./progress";
 import { BADGES } from "./rewards";
 import { S } from "./state";
 import { toast } from "./toast";
-import { saveFile } from "../platform/save-file";
 
 declare module "./operations" {
   interface Operations {
@@ -112,7 +111,8 @@ export function reportText(): string {
 }
 
 export async function exportReport(): Promise<void> {
-  const saved = await saveFile(REPORT_NAME, new Blob([BOM + reportText()], { type: "text/plain;charset=utf-8" }));
+  const saveFile = operation("saveFile");
+  const saved = saveFile ? await saveFile(REPORT_NAME, new Blob([BOM + reportText()], { type: "text/plain;charset=utf-8" })) : "failed";
   if (saved !== "failed") toast("📄 تم تنزيل التقرير", "ok");
   else toast("تعذّر تنزيل التقرير — جرّب تاني", "bad");
 }

@@ -64,9 +64,9 @@ function pictureFailed(k: DailyKind, e: Event): void {
   else img.hidden = true;
 }
 
-const CARDS: Record<DailyKind, { title: string; share: string }> = {
-  latif: { title: "🌟 لطائف — انشر تؤجر", share: "📤 انشرها تؤجر" },
-  fawaid: { title: "💡 فوائد نافعة", share: "📤 شارك الفايدة" },
+const CARDS: Record<DailyKind, { title: string; alt: string; share: string }> = {
+  latif: { title: "🌟 لطائف — انشر تؤجر", alt: "لطائف — انشر تؤجر", share: "📤 انشرها تؤجر" },
+  fawaid: { title: "💡 فوائد نافعة", alt: "فوائد نافعة", share: "📤 شارك الفايدة" },
 };
 
 /** One daily card; the text shown is the day's, and `renderDaily` keeps it current. */
@@ -76,7 +76,7 @@ export function vDailyCard(k: DailyKind, now = new Date()): TemplateResult {
   return html`<section class="card daily-card" aria-label=${title}>
     <h3>${title}</h3>
     <div class="daily-pic">
-      <img id="${k}Img" src=${dailyImg(k, now)} alt=${title.slice(3)} loading="lazy" @error=${(e: Event) => pictureFailed(k, e)} />
+      <img id="${k}Img" src=${dailyImg(k, now)} alt=${CARDS[k].alt} loading="lazy" @error=${(e: Event) => pictureFailed(k, e)} />
       <div class="daily-over">
         <p id="${k}Text" class="daily-text">${item.t}</p>
         <p id="${k}Src" class="daily-src">📌 المصدر: ${item.s}</p>
