@@ -23,7 +23,6 @@ import { installFooterDate } from "./worship/footer-date";
 import { providePrayerSettings, registerDailyCards, registerPrayers, registerReminders } from "./worship/screens";
 import { registerSharing } from "./platform/screens";
 
-registerSharing();
 registerHome();
 registerQuran();
 registerAzkar();
@@ -41,6 +40,7 @@ registerStoriesProgress();
 installFooterDate();
 registerSettings();
 registerOnboarding();
+registerSharing();
 installLanguage();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;

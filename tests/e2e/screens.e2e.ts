@@ -7,7 +7,7 @@ const app = useApp();
 const SECTIONS = ["الرئيسية", "القرآن", "الأذكار", "السبحة", "القصص", "صلواتي", "إنجازاتي"];
 /** The drawer's "learn and enjoy" rows. */
 const MORE = ["قصص القرآن", "كيف أتصرف؟"];
-const FOOTER_ROWS = ["الإعدادات", "إزاي تستعمل التطبيق", "حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
+const FOOTER_ROWS = ["الإعدادات", "إزاي تستعمل التطبيق", "مشاركة التطبيق", "حول التطبيق", "سياسة الخصوصية", "شروط الاستخدام"];
 /** A row's label without its icon. */
 const label = (text: string) => text.replace(/^[^\u0600-\u06ff]+/u, "").trim();
 
