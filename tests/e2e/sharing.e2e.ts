@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import jsQR from "jsqr";
 import type { Download, Page } from "playwright-core";
-import { openApp, PHONE, seriousA11yViolations, toasts, useApp } from "./helpers";
+import { openApp, passSplash, PHONE, seriousA11yViolations, toasts, useApp } from "./helpers";
 
 const app = useApp();
 /** A child who has been here before: no start-up badge window stands in the way. */
@@ -42,6 +42,12 @@ const decodeImage = (page: Page, bytes: Buffer, type: string) =>
     },
     [bytes.toString("base64"), type] as const,
   );
+
+/** The accessibility check once the window has finished fading in. */
+async function settledViolations(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
+  return seriousA11yViolations(page);
+}
 
 const lastToast = async (page: Page) => (await toasts(page)).at(-1);
 
@@ -162,7 +168,7 @@ describe("the share sheet", () => {
     await openSheet(page);
     const link = await page.locator(".share-link").textContent();
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "📋 نسخ الرابط" }).click();
     await expect.poll(() => lastToast(page)).toBe(`✅ تم النسخ: ${link}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
@@ -191,11 +197,12 @@ describe("the in-app browser strip", () => {
     await expect.poll(() => strip.isVisible()).toBe(true);
     expect(await strip.textContent()).toContain("⚠️ لتشغيل التطبيق بدون إنترنت");
     expect(await page.evaluate(() => document.body.classList.contains("tgb"))).toBe(true);
+    await passSplash(page, false);
     await page.locator("#tgbX").click();
     expect(await strip.count()).toBe(0);
     expect(await page.evaluate(() => document.body.classList.contains("tgb"))).toBe(false);
     await page.reload();
-    await page.waitForFunction(() => document.getElementById("view")?.childElementCount);
+    await passSplash(page, false);
     expect(await page.locator("#tgBanner").count()).toBe(0);
     const fresh = await context.newPage();
     await fresh.goto(app.server.url);
@@ -226,6 +233,6 @@ describe("the install screen", () => {
         for (let dx = 0; dx < scale; dx++) rgba.fill(0, ((y * scale + dy) * n * scale + x * scale + dx) * 4, ((y * scale + dy) * n * scale + x * scale + dx) * 4 + 3);
     expect(jsQR(rgba, n * scale, n * scale)?.data).toBe(link);
     expect(await page.locator(".install h3").first().textContent()).toBe("خطوات التثبيت");
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
   });
 });
