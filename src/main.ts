@@ -21,9 +21,10 @@ import { registerAchievements, registerOnboarding, registerSettings } from "./co
 import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
 import { registerFamily } from "./family/screens";
-import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
+import { providePrayerSettings, registerDailyCards, registerPrayers, registerReminders } from "./worship/screens";
 import { provideGameSeed, registerGames } from "./games/screen";
 import { registerWorshipHome } from "./worship/home-sections";
+import { registerSharing } from "./platform/screens";
 
 registerHome();
 registerQuran();
@@ -39,11 +40,13 @@ registerPrayers();
 registerAchievements();
 provideVoice();
 registerReminders();
+registerDailyCards();
 providePrayerSettings();
 registerStoriesProgress();
 installFooterDate();
 registerSettings();
 registerOnboarding();
+registerSharing();
 installLanguage();
 registerWorshipHome();
 registerFamily();

@@ -8,7 +8,6 @@ import { overallPercent, progressAreas, type ProgressArea } from "./progress";
 import { BADGES } from "./rewards";
 import { S } from "./state";
 import { toast } from "./toast";
-import { saveFile } from "../platform/save-file";
 
 declare module "./operations" {
   interface Operations {
@@ -111,8 +110,9 @@ export function reportText(): string {
   ].join("\n");
 }
 
-export function exportReport(): void {
-  if (saveFile(REPORT_NAME, new Blob([BOM + reportText()], { type: "text/plain;charset=utf-8" }))) {
-    toast("📄 تم تنزيل التقرير", "ok");
-  } else toast("تعذّر تنزيل التقرير — جرّب تاني", "bad");
+export async function exportReport(): Promise<void> {
+  const saveFile = operation("saveFile");
+  const saved = saveFile ? await saveFile(REPORT_NAME, new Blob([BOM + reportText()], { type: "text/plain;charset=utf-8" })) : "failed";
+  if (saved !== "failed") toast("📄 تم تنزيل التقرير", "ok");
+  else toast("تعذّر تنزيل التقرير — جرّب تاني", "bad");
 }

@@ -38,7 +38,7 @@ describe("server addresses", () => {
 
 describe("the host's settings", () => {
   const DEFAULTS = {
-    contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
+    contact: { facebook: "", telegram: "", whatsapp: "", devfb: "", email: "", cvAr: "" },
     social: { facebook: "", instagram: "", youtube: "", tiktok: "", x: "", telegram: "" },
     makerSite: "",
     makerLogo: "",

@@ -13,6 +13,10 @@ export interface ContactLinks {
   whatsapp: string;
   /** The maker's personal social-network profile. */
   devfb: string;
+  /** The maker's official mail address, without "mailto:". */
+  email: string;
+  /** The developer's CV page in Arabic. */
+  cvAr: string;
 }
 
 /** The maker's profiles on the networks of the home footer, in its order. */
@@ -50,7 +54,7 @@ export const APP_VERSION = "1.6";
 // Unset addresses stay empty: a control whose address is empty is not shown. The recitation servers'
 // addresses are in a file of their own, which the build also reads to allow them in the page's policy.
 const DEFAULTS: AppConfig = {
-  contact: { facebook: "", telegram: "", whatsapp: "", devfb: "" },
+  contact: { facebook: "", telegram: "", whatsapp: "", devfb: "", email: "", cvAr: "" },
   social: { facebook: "", instagram: "", youtube: "", tiktok: "", x: "", telegram: "" },
   makerSite: "",
   makerLogo: "",
@@ -124,3 +128,6 @@ function readConfig(): AppConfig {
 }
 
 export const CONFIG: AppConfig = readConfig();
+
+/** The product's public web address; empty when the build sets no host. */
+export const PUBLIC_URL = CONFIG.publicHost ? `https://${CONFIG.publicHost}/` : "";

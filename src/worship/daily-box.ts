@@ -4,7 +4,7 @@ import { redrawHome } from "../core/home";
 import { operation } from "../core/operations";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
-import { dailyDeedDone, dailyToday, deedDoneToday } from "./daily";
+import { dailyDeedDone, dailyTexts, dailyToday, deedDoneToday } from "./daily";
 
 function openDailySurah(name: string): void {
   const open = operation("openSurahByName");
@@ -24,7 +24,7 @@ export function vDaily() {
   return html`<section class="card dailybox dailybox-compact" id="dailyBox" data-sec="daily">
     <div class="sec-head">
       <h2 class="sec-title">اعمل إيه اليوم؟</h2>
-      ${pickBg ? html`<button class="btn ghost" title="حمّل الصورة" @click=${() => pickBg()}>حمّل الصورة</button>` : nothing}
+      ${pickBg ? html`<button class="btn ghost" title="حمّل الصورة" @click=${() => pickBg(dailyTexts())}>حمّل الصورة</button>` : nothing}
     </div>
     <small>آية اليوم — سورة ${verse.s}</small>
     <p class="quran-text daily-verse">${verse.a}</p>

@@ -6,6 +6,8 @@ import { confetti } from "../core/confetti";
 import { sfx } from "../core/sound";
 import { S } from "../core/state";
 import { toast } from "../core/toast";
+import { arNum } from "../core/digits";
+import { gregorianText, hijriText } from "./dates";
 
 export interface DailyVerse {
   /** Surah name. */
@@ -151,4 +153,32 @@ export function dailyDeedDone(): void {
   confetti();
   sfx("win");
   toast("ما شاء الله! +٥ نجوم ⭐ ربنا يتقبل منك 🤲", "gold");
+}
+
+/** The texts of the day that the downloadable card draws. */
+export interface DailyTexts {
+  ayah: string;
+  ref: string;
+  tafsir: string;
+  surah: string;
+  hadith: string;
+  hsrc: string;
+  deed: string;
+  greg: string;
+  hijri: string;
+}
+
+export function dailyTexts(now: Date = new Date()): DailyTexts {
+  const { verse, surah, hadith, deed } = dailyToday(now);
+  return {
+    ayah: verse.a,
+    ref: `سورة ${verse.s} — آية ${arNum(verse.n)}`,
+    tafsir: verse.f,
+    surah: `${surah.n} (${surah.v})`,
+    hadith: `«${hadith.t}»`,
+    hsrc: hadith.r,
+    deed: `${deed.ic} ${deed.t}`,
+    greg: gregorianText(now),
+    hijri: hijriText(now),
+  };
 }

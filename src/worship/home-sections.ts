@@ -5,7 +5,6 @@ import { html, nothing, render } from "lit-html";
 import { fmtHour } from "../core/clock";
 import { arNum } from "../core/digits";
 import { homeEvery, registerHomeSection } from "../core/home";
-import { operation } from "../core/operations";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
 import { HIJRI_EVENTS } from "../learning/data/hijri-events";
@@ -16,21 +15,15 @@ import { getTimes, nextPrayerInfo } from "./prayer-times";
 import { pCount } from "./tracker";
 import { pwTick } from "./widget";
 
-
 declare module "../core/operations" {
   interface Operations {
-    /** Shares today's picture card of a kind. */
-    shareDaily(kind: DailyCardKind): void;
-    /** Opens the choice of background for today's card image. */
-    dailyPickBg(): void;
     /** Opens the surah of that name in the reader, or the surah list when no surah has it. */
     openSurahByName(name: string): void;
   }
 }
 
-export type DailyCardKind = "latif" | "fawaid";
-
 const NEXT_PRAYER_MS = 30_000;
+const DAILY_REFRESH_MS = 60_000;
 
 const secTitle = (text: string) => html`<h2 class="sec-title">${text}</h2>`;
 
@@ -106,53 +99,6 @@ function vHijriMonth() {
   </section>`;
 }
 
-interface PictureCard {
-  kind: DailyCardKind;
-  title: string;
-  alt: string;
-  share: string;
-}
-
-const PICTURE_CARDS: Record<DailyCardKind, PictureCard> = {
-  latif: { kind: "latif", title: "🌟 لطائف — انشر تؤجر", alt: "لطائف — انشر تؤجر", share: "📤 انشرها تؤجر" },
-  fawaid: { kind: "fawaid", title: "💡 فوائد نافعة", alt: "فوائد نافعة", share: "📤 شارك الفايدة" },
-};
-
-const firstPicture = (kind: DailyCardKind): string => `media/${kind}-1.jpg`;
-
-/**
- * A picture that fails falls back once to the first picture of its kind; the listener goes before the
- * swap, and when the first picture itself is missing the card keeps its plain state without it.
- */
-const fallBack = {
-  once: true,
-  handleEvent(e: Event): void {
-    const img = e.currentTarget as HTMLImageElement;
-    const first = img.dataset.first ?? "";
-    if (img.getAttribute("src") === first) img.hidden = true;
-    else img.src = first;
-  },
-};
-
-function vPicture(card: PictureCard) {
-  const share = operation("shareDaily");
-  return html`<section class="home-sec" data-sec=${card.kind}>
-    ${secTitle(card.title)}
-    <div class="card picture-card">
-      <img id=${`${card.kind}Img`} src=${firstPicture(card.kind)} data-first=${firstPicture(card.kind)} alt=${card.alt}
-        loading="lazy" @error=${fallBack} />
-      <div class="picture-text">
-        <p id=${`${card.kind}Text`}></p>
-        <small id=${`${card.kind}Src`}></small>
-      </div>
-      <div class="row spread">
-        ${share ? html`<button class="btn gold" @click=${() => share(card.kind)}>${card.share}</button>` : nothing}
-        <small>📅 بتتغير كل يوم</small>
-      </div>
-    </div>
-  </section>`;
-}
-
 export function registerWorshipHome(): void {
   registerHomeSection({
     slot: "prayer-clock",
@@ -173,6 +119,12 @@ export function registerWorshipHome(): void {
   registerHomeSection({ slot: "prayer-track", view: vPrayerTrack });
   registerHomeSection({ slot: "daily", load: () => import("./daily-box").then((m) => m.vDaily) });
   registerHomeSection({ slot: "hijri-month", view: vHijriMonth });
-  registerHomeSection({ slot: "latif", view: () => vPicture(PICTURE_CARDS.latif) });
-  registerHomeSection({ slot: "fawaid", view: () => vPicture(PICTURE_CARDS.fawaid) });
+  // The picture cards load after home is drawn; while home stays open they follow the day each minute.
+  for (const kind of ["latif", "fawaid"] as const) {
+    registerHomeSection({
+      slot: kind,
+      load: () => import("./daily-cards").then((m) => () => m.vDailyCard(kind)),
+      start: kind === "latif" ? () => homeEvery(DAILY_REFRESH_MS, () => void import("./daily-cards").then((m) => m.renderDaily())) : undefined,
+    });
+  }
 }

@@ -7,9 +7,15 @@ import { askNotify, installNotifHook, notifState, offers, openNotifSettings, tes
 import { METHODS } from "./methods";
 import { pastOrToday } from "./day-key";
 import { openDeepLink } from "./deep-link";
+import type { DailyKind } from "./data/daily-lists";
+import type { DailyTexts } from "./daily-card";
 
 declare module "../core/operations" {
   interface Operations {
+    /** Shares the day's picture card of kind "latif" or "fawaid". */
+    shareDaily(k: DailyKind): void;
+    /** The background choice of the downloadable daily card, drawn with the day's texts. */
+    dailyPickBg(texts: DailyTexts): void;
     /** Opens the reminders window with its times, switches and notification state. */
     openReminders(): void;
   }
@@ -44,4 +50,10 @@ export function registerReminders(): void {
   provide("openReminders", () => void import("./reminders").then((m) => m.openReminders()));
   registerStartStep("reminders", () => void import("./reminders").then((m) => m.startReminders()));
   registerStartStep("notification link", () => openDeepLink(), DEEP_LINK_DELAY_MS);
+}
+
+/** The daily picture cards for home, their share and the daily card's background choice. */
+export function registerDailyCards(): void {
+  provide("shareDaily", (k) => void import("./daily-cards").then((m) => m.shareDaily(k)));
+  provide("dailyPickBg", (texts) => void import("./daily-card").then((m) => m.dailyPickBg(texts)));
 }

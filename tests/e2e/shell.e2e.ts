@@ -195,7 +195,7 @@ describe("side drawer", () => {
     const { page } = await openApp(app, { pastSplash: true, state: { badges: ["first"] } });
     await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
     await page.locator("#btnMenu").click();
-    const tabs = (await page.locator("#drawer .dr-item").allTextContents()).map((t) => t.trim()).filter((t) => !/الإعدادات|إزاي|حول|الخصوصية|الاستخدام/.test(t));
+    const tabs = (await page.locator("#drawer .dr-item").allTextContents()).map((t) => t.trim()).filter((t) => !/الإعدادات|إزاي|مشاركة|حول|الخصوصية|الاستخدام/.test(t));
     expect(tabs.length).toBeGreaterThan(1);
     for (const label of tabs) {
       if (!(await page.locator("#drawer").isVisible())) await page.locator("#btnMenu").click();

@@ -1,0 +1,146 @@
+// The install screen: the app link as a QR code, the steps for the device at hand, the downloaded
+// recitations and the maker's contact points. It tells only what this build does.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { unsafeSVG } from "lit-html/directives/unsafe-svg.js";
+import { closeModal, modal } from "../core/modal";
+import { operation } from "../core/operations";
+import { S } from "../core/state";
+import { APP_VERSION, CONFIG, PUBLIC_URL } from "./config";
+import { openExternal } from "./external";
+import { svg as qrSvg } from "./qr";
+import { doInstall, hasPrompt, isAndroid, isIOS, isStandalone } from "./install-prompt";
+import { appURL, contactBar, copyLink, shareLink, svgFB, svgMail } from "./share";
+const GUIDE_DELAY_MS = 180;
+
+interface Steps {
+  title: string;
+  steps: TemplateResult[];
+  note?: string;
+}
+
+function deviceSteps(): Steps {
+  if (isIOS())
+    return {
+      title: "خطوات التثبيت على الآيفون / الآيباد",
+      steps: [
+        html`1️⃣ افتح هذا الرابط من متصفح <b>Safari</b> (وليس Chrome).`,
+        html`2️⃣ اضغط زر <b>المشاركة ↑</b> من الشريط السفلي.`,
+        html`3️⃣ اختار <b>«إضافة إلى الشاشة الرئيسية»</b>.`,
+        html`4️⃣ اضغط <b>إضافة</b> — هتظهر أيقونة 🌙 على شاشتك.`,
+      ],
+      note: "ملاحظة: على الآيفون زر «تثبيت فوري» لا يظهر — استخدم خطوات المشاركة.",
+    };
+  if (isAndroid())
+    return {
+      title: "خطوات التثبيت على الأندرويد",
+      steps: [
+        html`1️⃣ افتح الرابط من متصفح <b>Chrome</b>.`,
+        html`2️⃣ اضغط <b>📲 تثبيت فوري</b> لو ظهر، أو من القائمة <b>⋮</b> اختار <b>«تثبيت التطبيق»</b>.`,
+        html`3️⃣ اضغط <b>تثبيت</b> — هتظهر أيقونة 🌙 بين تطبيقاتك.`,
+      ],
+      note: "لو الزر مش ظاهر: افتح الرابط في Chrome بعد نشره على استضافة (https) أو كرّر المحاولة بعد ثانية.",
+    };
+  return {
+    title: "خطوات التثبيت",
+    steps: [
+      html`1️⃣ افتح الرابط على جوالك (<b>Chrome</b> أو <b>Safari</b>).`,
+      html`2️⃣ من قائمة المتصفح اختار <b>«تثبيت التطبيق»</b> أو <b>«إضافة إلى الشاشة الرئيسية»</b>.`,
+      html`3️⃣ هتظهر أيقونة 🌙 على شاشة جوالك.`,
+    ],
+  };
+}
+
+/** The QR code of the link, or the link as text when no code can be made. */
+function linkCode(link: string): TemplateResult {
+  let code: string | null = null;
+  try {
+    code = qrSvg(link, 250, 3);
+  } catch {
+    code = null;
+  }
+  if (!code) return html`<div class="card install-link">الرابط: <span dir="ltr">${link}</span></div>`;
+  return html`<div class="card install-qr">
+    <div class="qr-box" role="img" aria-label="رمز QR لرابط التطبيق">${unsafeSVG(code)}</div>
+    <p>امسح الكود بكاميرا جوالك 📷</p>
+    <button class="qr-link" dir="ltr" title="اضغط للنسخ" @click=${() => void copyLink()}>${link}</button>
+  </div>`;
+}
+
+const outLink = (address: string, face: TemplateResult | string) =>
+  address ? html`<button class="btn ghost" @click=${() => openExternal(address)}>${face}</button>` : nothing;
+
+const mailto = (address: string) => (address ? `mailto:${address}` : "");
+
+function contactSection(): TemplateResult {
+  const c = CONFIG.contact;
+  const recommendations = PUBLIC_URL && `${PUBLIC_URL}tamo_recommendations`;
+  return html`<section class="install-sec">
+    <h3>تواصل معنا 📞</h3>
+    <p>عندك سؤال أو اقتراح؟ كلمنا 👇</p>
+    ${contactBar(true)}
+    <div class="install-grid">
+      ${outLink(c.devfb, html`${svgFB(18)} فيسبوك المطور`)} ${outLink(c.facebook, html`${svgFB(18)} صفحة تامو`)}
+      ${outLink(mailto(c.email), html`${svgMail(18)} البريد الرسمي`)} ${outLink(PUBLIC_URL, "🌐 الموقع الرسمي")}
+      ${outLink(c.telegram, "✈️ بوت تليجرام — فوائد يومية")} ${outLink(c.whatsapp, "💬 واتساب الاستفسارات")}
+      ${outLink(recommendations, "🛍️ مكتبة الترشيحات (كتب وألعاب)")} ${outLink(c.cvAr, "📄 السيرة الذاتية للمطوّر")}
+    </div>
+    ${c.email || CONFIG.makerPhone ? html`<p class="small" dir="ltr">${[c.email, CONFIG.makerPhone].filter(Boolean).join(" • ")}</p>` : nothing}
+    <p class="small muted">زر «مشاركة التطبيق» بيبعت رابط التطبيق لأي حد تختاره</p>
+  </section>`;
+}
+
+function credits(): TemplateResult {
+  const c = CONFIG.contact;
+  const recommendations = PUBLIC_URL && `${PUBLIC_URL}tamo_recommendations`;
+  const link = (address: string, label: string) =>
+    address ? html`<a href=${address} @click=${(e: Event) => openExternal(address, e)}>${label}</a>` : nothing;
+  return html`<div class="install-credits small muted">
+    <p>تامو 🌙 — الإصدار ${APP_VERSION}</p>
+    ${CONFIG.makerName
+      ? html`<p>💚 تطوير: <strong>${CONFIG.makerName}</strong> ${link(c.devfb, "فيسبوك المطور 👨💻")} ${link(c.cvAr, "السيرة الذاتية 📄")}</p>`
+      : nothing}
+    ${CONFIG.publicHost ? html`<p><span dir="ltr">${CONFIG.publicHost}</span> ${link(recommendations, "🛍️ مكتبة الترشيحات")}</p>` : nothing}
+  </div>`;
+}
+
+function openGuideSoon(): void {
+  closeModal();
+  setTimeout(() => operation("openGuide")?.(), GUIDE_DELAY_MS);
+}
+
+/** The install screen, built once with the state of the moment it opens. */
+export function openInstall(): void {
+  const link = appURL();
+  const device = deviceSteps();
+  const surahs = Object.values(S.audioCache ?? {}).filter((n) => n > 0).length;
+  modal(
+    html`<div class="install">
+      <h2>📲 حمّل تامو على جوالك</h2>
+      ${isStandalone() ? html`<p class="install-done">✅ التطبيق مثبّت بالفعل على هذا الجهاز — يفتح بشاشة كاملة.</p>` : nothing}
+      ${linkCode(link)}
+      <div class="row">
+        ${hasPrompt() ? html`<button class="btn gold" @click=${() => void doInstall()}>📲 تثبيت فوري</button>` : nothing}
+        <button class="btn" @click=${() => void shareLink()}>🔗 مشاركة الرابط</button>
+        <button class="btn ghost" @click=${() => void copyLink()}>📋 نسخ</button>
+      </div>
+      <section class="install-sec">
+        <h3>${device.title}</h3>
+        <ol class="install-steps">${device.steps.map((s) => html`<li>${s}</li>`)}</ol>
+        ${device.note ? html`<p class="small muted">${device.note}</p>` : nothing}
+      </section>
+      <section class="install-sec">
+        <h3>التلاوات المحمّلة 📥</h3>
+        <p>سور محمّلة للتلاوة أوفلاين: ${surahs}</p>
+        <p class="small muted">حمّل سورة واحدة من زر «تحميل» داخل السورة (١٠٠-٣٥٠ ك.ب للسورة).</p>
+      </section>
+      ${contactSection()}
+      ${operation("openGuide") ? html`<button class="btn wide" @click=${openGuideSoon}>❓ إزاي تستعمل التطبيق؟</button>` : nothing}
+      <div class="row">
+        ${outLink(CONFIG.contact.whatsapp, "💬 واتساب استفسار")} ${outLink(CONFIG.contact.facebook, "👍 صفحتنا على فيسبوك")}
+      </div>
+      ${credits()}
+      <button class="btn ghost wide" @click=${closeModal}>إغلاق</button>
+    </div>`,
+    true,
+  );
+}

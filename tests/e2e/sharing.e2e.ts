@@ -1,0 +1,238 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import jsQR from "jsqr";
+import type { Download, Page } from "playwright-core";
+import { openApp, passSplash, PHONE, seriousA11yViolations, toasts, useApp } from "./helpers";
+
+const app = useApp();
+/** A child who has been here before: no start-up badge window stands in the way. */
+const returning = { badges: ["first"] };
+
+const TEXTS = {
+  ayah: "إِنَّ مَعَ ٱلۡعُسۡرِ يُسۡرٗا",
+  ref: "سورة الشرح — آية ٦",
+  tafsir: "بعد كل صعوبة فرج 🌈",
+  surah: "الفاتحة (٧ آيات)",
+  hadith: "«الكلمة الطيبة صدقة»",
+  hsrc: "متفق عليه",
+  deed: "😊 ابتسم في وجه أخيك",
+  greg: "الخميس، ١ يناير ٢٠٢٦",
+  hijri: "١٢ رجب ١٤٤٧هـ",
+};
+
+type Op = (...args: unknown[]) => void;
+const callOperation = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => ((window as unknown as { __tamoOperation: (n: string) => Op }).__tamoOperation(n as string) as Op)(...(a as unknown[])), [name, args] as const);
+
+const bytesOf = async (download: Download) => readFileSync(await download.path());
+
+/** Decodes an image in the page: its size and how many different colours a grid of samples holds. */
+const decodeImage = (page: Page, bytes: Buffer, type: string) =>
+  page.evaluate(
+    async ([b64, mime]) => {
+      const raw = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([raw], { type: mime }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const colours = new Set<string>();
+      for (let y = 0; y < bitmap.height; y += 45)
+        for (let x = 0; x < bitmap.width; x += 45) colours.add([...ctx.getImageData(x, y, 1, 1).data].join(","));
+      return { width: bitmap.width, height: bitmap.height, colours: colours.size };
+    },
+    [bytes.toString("base64"), type] as const,
+  );
+
+/** The accessibility check once the window has finished fading in. */
+async function settledViolations(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
+  return seriousA11yViolations(page);
+}
+
+const lastToast = async (page: Page) => (await toasts(page)).at(-1);
+
+describe("the daily card", () => {
+  it("downloads as a PNG of 1080 × 1350 on each background, named by the date and the background", async () => {
+    const { page, errors } = await openApp(app, { state: returning, pastSplash: true });
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    });
+    for (const [i, id] of ["night", "fajr", "green", "purple", "gold"].entries()) {
+      await callOperation(page, "dailyPickBg", TEXTS);
+      const tiles = page.locator(".daily-bg");
+      await expect.poll(() => tiles.count()).toBe(5);
+      const [download] = await Promise.all([page.waitForEvent("download"), tiles.nth(i).click()]);
+      expect(download.suggestedFilename()).toBe(`تامو-يوم-${today}-${id}.png`);
+      const png = await bytesOf(download);
+      expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join("")).toBe("PNG");
+      const image = await decodeImage(page, png, "image/png");
+      expect([image.width, image.height]).toEqual([1080, 1350]);
+      expect(image.colours).toBeGreaterThan(20);
+      await expect.poll(() => lastToast(page)).toBe("✅ اتحمّلت في مجلد التنزيلات");
+      await expect.poll(() => page.locator(".daily-pick").count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it("goes to the shell's file save inside the Android shell, under its Arabic name", async () => {
+    const { page } = await openApp(app, { state: returning, pastSplash: true, bridge: true });
+    await callOperation(page, "dailyPickBg", TEXTS);
+    await page.locator(".daily-bg").first().click();
+    await expect.poll(() => lastToast(page)).toBe("✅ اتحمّلت في التنزيلات");
+    const [call] = await page.evaluate(() => (window as unknown as { __bridgeCalls: Array<{ name: string; args: string[] }> }).__bridgeCalls.filter((c) => c.name === "saveBase64"));
+    expect(call.args[0]).toMatch(/^تامو-يوم-\d{4}-\d\d-\d\d-night\.png$/);
+    expect(call.args[1]).toBe("image/png");
+    const image = await decodeImage(page, Buffer.from(call.args[2], "base64"), "image/png");
+    expect([image.width, image.height]).toEqual([1080, 1350]);
+  });
+});
+
+describe("saving a file through the shell", () => {
+  it("hands over exactly the bytes that the browser download holds, with the Arabic name", async () => {
+    const { page } = await openApp(app, { state: returning, pastSplash: true, bridge: true });
+    await page.evaluate(() => (window as unknown as { __tamoGo: (t: string) => void }).__tamoGo("stars"));
+    const report = page.getByRole("button", { name: "تقرير التقدم" });
+    await report.click();
+    await expect.poll(() => lastToast(page)).toBe("📄 تم تنزيل التقرير");
+    const [call] = await page.evaluate(() => (window as unknown as { __bridgeCalls: Array<{ name: string; args: string[] }> }).__bridgeCalls.filter((c) => c.name === "saveBase64"));
+    expect(call.args.slice(0, 2)).toEqual(["تقرير-تامو.txt", "text/plain;charset=utf-8"]);
+    // The same report as a browser download, once the shell is gone.
+    await page.evaluate(() => delete (window as unknown as { TamoNative?: unknown }).TamoNative);
+    const [download] = await Promise.all([page.waitForEvent("download"), report.click()]);
+    expect(download.suggestedFilename()).toBe("تقرير-تامو.txt");
+    const downloaded = await bytesOf(download);
+    expect(Buffer.from(call.args[2], "base64").equals(downloaded)).toBe(true);
+    expect([...downloaded.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  });
+});
+
+/** Before any page script: the system share sheet as each case wants it. */
+function fakeShare(mode: string): void {
+  const nav = navigator as Navigator & { share?: unknown; canShare?: unknown };
+  const shared: unknown[] = [];
+  Object.assign(window, { __shared: shared });
+  const share =
+    mode === "none"
+      ? undefined
+      : async (data: ShareData) => {
+          if (mode === "failing") throw new DOMException("not allowed here", "NotAllowedError");
+          shared.push({ title: data.title, text: data.text, files: (data.files ?? []).map((f) => [f.name, f.type, f.size]) });
+        };
+  Object.defineProperty(nav, "share", { value: share, configurable: true });
+  Object.defineProperty(nav, "canShare", { value: mode === "none" ? undefined : () => true, configurable: true });
+}
+
+describe("sharing the daily picture", () => {
+  it("shares the day's image as a file through the system share sheet", async () => {
+    const { page, context } = await openApp(app, { state: returning, pastSplash: true });
+    await context.addInitScript(fakeShare, "files");
+    await page.reload();
+    await page.locator("#splash").waitFor({ state: "detached" });
+    await callOperation(page, "shareDaily", "latif");
+    await expect.poll(() => lastToast(page)).toBe("جزاك الله خيراً على النشر 🌟");
+    const [shared] = await page.evaluate(() => (window as unknown as { __shared: Array<{ title: string; text: string; files: [string, string, number][] }> }).__shared);
+    expect(shared.title).toBe("تامو 🌙");
+    expect(shared.text).toMatch(/^«.+» 📌 .+ — تامو 🌙\nhttp:\/\/127\.0\.0\.1:\d+\/$/s);
+    expect(shared.files[0].slice(0, 2)).toEqual(["tamo-durmin-daily.jpg", "image/jpeg"]);
+    expect(shared.files[0][2]).toBeGreaterThan(10_000);
+  });
+
+  it.each([
+    ["a system share that fails", "failing", null],
+    ["no file sharing at all", "none", "اتحمّلت صورة الفايدة 📥 — ابعتها من أي تطبيق"],
+  ] as const)("with %s saves the image and opens the app's share sheet", async (_name, mode, shown) => {
+    const { page, context } = await openApp(app, { state: returning, pastSplash: true });
+    await context.addInitScript(fakeShare, mode);
+    await page.reload();
+    await page.locator("#splash").waitFor({ state: "detached" });
+    const [download] = await Promise.all([page.waitForEvent("download"), callOperation(page, "shareDaily", "fawaid")]);
+    expect(download.suggestedFilename()).toBe("tamo-durmin-daily.jpg");
+    const image = await decodeImage(page, await bytesOf(download), "image/jpeg");
+    expect([image.width, image.height]).toEqual([1080, 1350]);
+    await expect.poll(() => page.locator(".share-sheet").count()).toBe(1);
+    if (shown) await expect.poll(() => lastToast(page)).toBe(shown);
+  });
+});
+
+describe("the share sheet", () => {
+  const openSheet = async (page: Page) => {
+    await page.locator("#btnMenu").click();
+    await page.locator("#drawer").getByRole("button", { name: "مشاركة التطبيق" }).click();
+    await page.locator(".share-sheet").waitFor();
+  };
+
+  it("copies the link when the clipboard allows, and passes the accessibility check", async () => {
+    const { page, context } = await openApp(app, { state: returning, pastSplash: true });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: app.server.url });
+    await openSheet(page);
+    const link = await page.locator(".share-link").textContent();
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(await settledViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "📋 نسخ الرابط" }).click();
+    await expect.poll(() => lastToast(page)).toBe(`✅ تم النسخ: ${link}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    expect(await page.locator(".share-sheet").count()).toBe(1);
+  });
+
+  it("says so when the clipboard refuses", async () => {
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
+    await openSheet(page);
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException("denied", "NotAllowedError"));
+    });
+    const link = await page.locator(".share-link").textContent();
+    await page.getByRole("button", { name: "📋 نسخ الرابط" }).click();
+    await expect.poll(() => lastToast(page)).toBe(`انسخ يدوياً: ${link}`);
+  });
+});
+
+describe("the in-app browser strip", () => {
+  it("shows in the messenger's browser, and once closed stays away for the session", async () => {
+    const context = await app.browser.newContext({ viewport: PHONE, userAgent: "Mozilla/5.0 (Linux; Android 13) Chrome/120 Mobile telegram-android/10" });
+    await context.addInitScript(() => localStorage.setItem("hasVisited", "true"));
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    const strip = page.locator("#tgBanner");
+    await expect.poll(() => strip.isVisible()).toBe(true);
+    expect(await strip.textContent()).toContain("⚠️ لتشغيل التطبيق بدون إنترنت");
+    expect(await page.evaluate(() => document.body.classList.contains("tgb"))).toBe(true);
+    await passSplash(page, false);
+    await page.locator("#tgbX").click();
+    expect(await strip.count()).toBe(0);
+    expect(await page.evaluate(() => document.body.classList.contains("tgb"))).toBe(false);
+    await page.reload();
+    await passSplash(page, false);
+    expect(await page.locator("#tgBanner").count()).toBe(0);
+    const fresh = await context.newPage();
+    await fresh.goto(app.server.url);
+    await expect.poll(() => fresh.locator("#tgBanner").isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("stays away in an ordinary browser", async () => {
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
+    expect(await page.locator("#tgBanner").count()).toBe(0);
+  });
+});
+
+describe("the install screen", () => {
+  it("shows the app link as a QR code that decodes back to it, and passes the accessibility check", async () => {
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
+    await callOperation(page, "openInstall");
+    const code = page.locator(".qr-box svg");
+    await code.waitFor();
+    const link = await page.locator(".qr-link").textContent();
+    expect(link).toBe(`${app.server.url.replace(/\/?$/, "/")}`);
+    const rects = await code.locator("g rect").evaluateAll((els) => els.map((r) => [Number(r.getAttribute("x")), Number(r.getAttribute("y"))]));
+    const n = Number((await code.getAttribute("viewBox"))!.split(" ")[2]);
+    const scale = 4;
+    const rgba = new Uint8ClampedArray(n * scale * n * scale * 4).fill(255);
+    for (const [x, y] of rects)
+      for (let dy = 0; dy < scale; dy++)
+        for (let dx = 0; dx < scale; dx++) rgba.fill(0, ((y * scale + dy) * n * scale + x * scale + dx) * 4, ((y * scale + dy) * n * scale + x * scale + dx) * 4 + 3);
+    expect(jsQR(rgba, n * scale, n * scale)?.data).toBe(link);
+    expect(await page.locator(".install h3").first().textContent()).toBe("خطوات التثبيت");
+    expect(await settledViolations(page)).toEqual([]);
+  });
+});
