@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { provide } from "../core/operations";
 import { DAILY_IMAGES, DAILY_LISTS } from "./data/daily-lists";
-import { dailyImg, dailyItem, dayIdx, renderDaily, shareCard } from "./daily-cards";
+import { render } from "lit-html";
+import { dailyImg, dailyItem, dayIdx, shareCard, vDailyCard } from "./daily-cards";
 
 describe("the card day number", () => {
   it.each([
@@ -34,27 +35,15 @@ describe("the card day number", () => {
   });
 });
 
-describe("filling the cards", () => {
+describe("a card", () => {
   afterEach(() => document.body.replaceChildren());
 
-  it("sets the day's picture, text and source, and leaves an unchanged picture alone", () => {
-    document.body.innerHTML = `<img id="latifImg" src="media/latif-1.jpg"><p id="latifText"></p><p id="latifSrc"></p><img id="fawaidImg">`;
+  it("shows the day's picture, text and source", () => {
     const at = new Date(2026, 2, 3, 9);
-    renderDaily(at);
-    const img = document.getElementById("latifImg") as HTMLImageElement;
-    expect(img.getAttribute("src")).toBe(dailyImg("latif", at));
+    render(vDailyCard("latif", at), document.body);
+    expect(document.getElementById("latifImg")!.getAttribute("src")).toBe(dailyImg("latif", at));
     expect(document.getElementById("latifText")!.textContent).toBe(dailyItem("latif", at).t);
     expect(document.getElementById("latifSrc")!.textContent).toBe(`📌 المصدر: ${dailyItem("latif", at).s}`);
-    expect(document.getElementById("fawaidImg")!.getAttribute("src")).toBe(dailyImg("fawaid", at));
-    const setSrc = vi.spyOn(img, "src", "set");
-    renderDaily(at);
-    expect(setSrc).not.toHaveBeenCalled();
-  });
-
-  it("does nothing while neither card is on the page", () => {
-    document.body.innerHTML = `<p id="latifText">x</p>`;
-    renderDaily();
-    expect(document.getElementById("latifText")!.textContent).toBe("x");
   });
 });
 

@@ -32,51 +32,33 @@ const at = <T>(list: readonly T[], now?: Date): T => list[dayIdx(now) % list.len
 export const dailyItem = (k: DailyKind, now?: Date): DailyItem => at(DAILY_LISTS[k], now);
 export const dailyImg = (k: DailyKind, now?: Date): string => at(DAILY_IMAGES[k], now);
 
-const KINDS: readonly DailyKind[] = ["latif", "fawaid"];
-
-/** Brings both cards to the day's items; a picture is reloaded only when its path changed. */
-export function renderDaily(now = new Date()): void {
-  if (!KINDS.some((k) => document.getElementById(`${k}Img`))) return;
-  for (const k of KINDS) {
-    try {
-      const item = dailyItem(k, now);
-      const img = document.getElementById(`${k}Img`) as HTMLImageElement | null;
-      const src = dailyImg(k, now);
-      if (img && img.getAttribute("src") !== src) {
-        img.hidden = false;
-        img.src = src;
-      }
-      const text = document.getElementById(`${k}Text`);
-      if (text) text.textContent = item.t;
-      const source = document.getElementById(`${k}Src`);
-      if (source) source.textContent = `📌 المصدر: ${item.s}`;
-    } catch {
-      /* the other card still fills */
-    }
-  }
-}
-
-/** A missing picture falls back once to the first one, then leaves the card's plain background. */
-function pictureFailed(k: DailyKind, e: Event): void {
-  const img = e.target as HTMLImageElement;
-  const first = DAILY_IMAGES[k][0];
-  if (img.getAttribute("src") !== first) img.src = first;
-  else img.hidden = true;
-}
+/**
+ * A picture that fails falls back once to the first picture of its kind: the listener is dropped
+ * before the swap, so a second failure is never chased; a missing first picture leaves the plain card.
+ */
+const fallBack = {
+  once: true,
+  handleEvent(e: Event): void {
+    const img = e.currentTarget as HTMLImageElement;
+    const first = img.dataset.first ?? "";
+    if (img.getAttribute("src") === first) img.hidden = true;
+    else img.src = first;
+  },
+};
 
 const CARDS: Record<DailyKind, { title: string; alt: string; share: string }> = {
   latif: { title: "🌟 لطائف — انشر تؤجر", alt: "لطائف — انشر تؤجر", share: "📤 انشرها تؤجر" },
   fawaid: { title: "💡 فوائد نافعة", alt: "فوائد نافعة", share: "📤 شارك الفايدة" },
 };
 
-/** One daily card; the text shown is the day's, and `renderDaily` keeps it current. */
+/** One daily card with the day's picture, text and source; home draws it again when the day moves on. */
 export function vDailyCard(k: DailyKind, now = new Date()): TemplateResult {
   const item = dailyItem(k, now);
   const title = CARDS[k].title;
   return html`<section class="card daily-card" data-sec=${k} aria-label=${title}>
     <h3>${title}</h3>
     <div class="daily-pic">
-      <img id="${k}Img" src=${dailyImg(k, now)} alt=${CARDS[k].alt} loading="lazy" @error=${(e: Event) => pictureFailed(k, e)} />
+      <img id="${k}Img" src=${dailyImg(k, now)} data-first=${DAILY_IMAGES[k][0]} alt=${CARDS[k].alt} loading="lazy" @error=${fallBack} />
       <div class="daily-over">
         <p id="${k}Text" class="daily-text">${item.t}</p>
         <p id="${k}Src" class="daily-src">📌 المصدر: ${item.s}</p>

@@ -4,7 +4,8 @@
 import { html, nothing, render } from "lit-html";
 import { fmtHour } from "../core/clock";
 import { arNum } from "../core/digits";
-import { homeEvery, registerHomeSection } from "../core/home";
+import { homeEvery, redrawHome, registerHomeSection } from "../core/home";
+import { todayKey } from "../core/state";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
 import { HIJRI_EVENTS } from "../learning/data/hijri-events";
@@ -99,6 +100,14 @@ function vHijriMonth() {
   </section>`;
 }
 
+/** While home stays open, a new day brings in the new cards and the new daily rows. */
+function followTheDay(): void {
+  const drawn = todayKey();
+  homeEvery(DAILY_REFRESH_MS, () => {
+    if (todayKey() !== drawn) redrawHome();
+  });
+}
+
 export function registerWorshipHome(): void {
   registerHomeSection({
     slot: "prayer-clock",
@@ -124,7 +133,7 @@ export function registerWorshipHome(): void {
     registerHomeSection({
       slot: kind,
       load: () => import("./daily-cards").then((m) => () => m.vDailyCard(kind)),
-      start: kind === "latif" ? () => homeEvery(DAILY_REFRESH_MS, () => void import("./daily-cards").then((m) => m.renderDaily())) : undefined,
+      start: kind === "latif" ? followTheDay : undefined,
     });
   }
 }

@@ -394,8 +394,10 @@ describe("the full download", () => {
   });
 });
 
+/** As a parent does: the settings button, then the row "تحميل التلاوات". */
 async function openPack(page: Page) {
-  await page.evaluate(() => (window as unknown as { __tamoOperation: (name: string) => () => void }).__tamoOperation("openOffline")());
+  await page.locator("#btnSet").click();
+  await page.locator("#modalRoot .set-row", { hasText: "تحميل التلاوات" }).click();
   await page.locator("#modalRoot .off-window").waitFor();
 }
 
