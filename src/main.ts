@@ -20,6 +20,7 @@ import { installLanguage } from "./core/lang-switch";
 import { installFooterDate } from "./worship/footer-date";
 import { providePrayerSettings, registerPrayers, registerReminders } from "./worship/screens";
 import { provideGameSeed, registerGames } from "./games/screen";
+import { registerPlatform } from "./platform/screens";
 
 registerHome();
 registerQuran();
@@ -39,6 +40,7 @@ installFooterDate();
 registerSettings();
 registerOnboarding();
 installLanguage();
+registerPlatform();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;
 // production builds carry no such door.

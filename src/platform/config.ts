@@ -19,6 +19,10 @@ export interface AppConfig {
   makerPhone: string;
   /** The product's public web host (for example "example.org"), opened without the parents' gate. */
   publicHost: string;
+  /** Base address of the app's status server (maintenance flag at /api/status); empty skips it. */
+  statusServer: string;
+  /** The support phone number shown on the maintenance screen. */
+  supportPhone: string;
   /** Base address of the verse-by-verse recitation server, ending in "/"; files under data/{reciter id}/. */
   verseServer: string;
   /** Base address of the whole-surah recitation server, ending in "/"; files under audio/{folder}/r1/. */
@@ -33,6 +37,8 @@ const DEFAULTS: AppConfig = {
   makerName: "",
   makerPhone: "",
   publicHost: "",
+  statusServer: "",
+  supportPhone: "",
   verseServer: "https://everyayah.com/",
   surahServer: "https://download.quranicaudio.com/",
 };
@@ -54,6 +60,8 @@ function readConfig(): AppConfig {
     makerName: text(o.makerName, DEFAULTS.makerName),
     makerPhone: text(o.makerPhone, DEFAULTS.makerPhone),
     publicHost: text(o.publicHost, DEFAULTS.publicHost),
+    statusServer: text(o.statusServer, DEFAULTS.statusServer),
+    supportPhone: text(o.supportPhone, DEFAULTS.supportPhone),
     verseServer: text(o.verseServer, DEFAULTS.verseServer),
     surahServer: text(o.surahServer, DEFAULTS.surahServer),
   };

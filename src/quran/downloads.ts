@@ -1,6 +1,7 @@
 // Recitation downloads into the recitation cache: one surah in the current voice, one surah in every
 // voice, and every surah in every voice. Each run reports through its window, a toast, the mini bar
 // and a notification, and records a surah only once all its files are in the cache.
+import { parentsGate } from "../platform/gate";
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { closeModal, modal } from "../core/modal";
@@ -249,7 +250,7 @@ function writeCounters(prefix: "dl" | "bulk", t: Tally): void {
 const backgroundNotice = (closed: string, removed: string): TemplateResult =>
   html`<div class="dl-notice"><p>✅ ${closed}</p><p>⚠️ ${removed}</p></div>`;
 
-export async function downloadSurahAllReciters(surahId: SurahRef): Promise<void> {
+async function runSurahAllReciters(surahId: SurahRef): Promise<void> {
   const s = surahFor(surahId);
   if (!s) return;
   if (!hasCacheStorage()) {
@@ -363,7 +364,7 @@ async function fillStorageLine(estMB: number): Promise<void> {
 
 const miniBarWidth = (): string => document.getElementById("miniBar")?.style.width || "0%";
 
-export function downloadAllSurahsAllReciters(): void {
+function openAllSurahsWindow(): void {
   if (!hasCacheStorage()) {
     toast("يحتاج خادم http", "bad", 3000);
     return;
@@ -403,7 +404,7 @@ export function downloadAllSurahsAllReciters(): void {
 }
 
 export function openBulkModal(): void {
-  if (bulkPending) downloadAllSurahsAllReciters();
+  if (bulkPending) openAllSurahsWindow();
 }
 
 /** The start button of window `win`, when that window is still open. */
@@ -494,3 +495,13 @@ export async function startBulkDownload(fromWindow?: number): Promise<void> {
 
 // Installed with the module: only a run of this module can be under way.
 installDownloadGuards();
+
+// Downloads of many files wait for a parent: a child alone never starts gigabytes of download.
+export function downloadSurahAllReciters(surahId: SurahRef): void {
+  const surah = findSurah(surahId);
+  parentsGate(() => void runSurahAllReciters(surahId), { lead: "التحميل ده كبير:", target: `سورة ${surah?.name ?? ""} بكل الأصوات` });
+}
+
+export function downloadAllSurahsAllReciters(): void {
+  parentsGate(openAllSurahsWindow, { lead: "التحميل ده كبير:", target: "كل السور بكل الشيوخ" });
+}

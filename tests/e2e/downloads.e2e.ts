@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, openReader, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { openApp, openReader, passGate, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { useRecitationServers } from "./recitation-servers";
 
 const VOICE = "Alafasy_128kbps";
@@ -217,6 +217,7 @@ describe("downloads of one surah", () => {
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await waitForToast(page, "✅ تم التحميل — أوفلاين الآن");
     await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
+    await passGate(page);
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ سورة الإخلاص — كل الشيوخ (16)");
     expect(await text(page, "#modalRoot .dl-window")).toContain("61 ملف • ~3 MB");
     await page.locator("#bulkMiniBar").waitFor();
@@ -246,6 +247,7 @@ describe("the full download", () => {
   it("stops half-way, keeps what it stored, refuses a second start meanwhile, and a new start skips the stored files", async () => {
     const { page, errors } = await open();
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await passGate(page);
     expect(await text(page, "#modalRoot .dl-window")).toContain("48 سورة × 16 قارئ = ١١٬١١٨ ملف");
     expect(await text(page, "#modalRoot .dl-window")).toContain("الحجم: ~565 MB (4–6 GB فعلياً)");
     expect(await leavePromptArmed(page)).toBe(false);
@@ -276,6 +278,7 @@ describe("the full download", () => {
     const next = `/data/${BUILT_IN}/058005.mp3`;
     const releaseNext = rec.verse.hold(next);
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await passGate(page);
     await page.locator("#bulkStartBtn").click();
     await expect.poll(() => rec.verse.log.filter((p) => p === next).length).toBe(1);
     expect(await text(page, "#bulkSkip")).toBe("⏩ متخطى 10");
@@ -299,6 +302,7 @@ async function runPack(page: Page, reciter: string, heading: string) {
   await openPack(page);
   await page.locator("#offRec").selectOption(reciter);
   await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
+  await passGate(page);
   await packDone(page, heading);
 }
 
@@ -310,6 +314,7 @@ describe("the offline pack", () => {
     await openPack(page);
     expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي 65 ميجابايت");
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
+    await passGate(page);
     await packDone(page, "⚠️ لم يكتمل التحميل");
     expect(await text(page, "#modalRoot .off-window")).toContain("(نجح ٧٣٦ • فشل ٢)");
     expect(rec.verse.peakInFlight).toBeLessThanOrEqual(6);

@@ -1,0 +1,63 @@
+// The device and web integration's start-up: the network badge, the service worker and its update
+// flow, the maintenance check, the note of what is new, the reset flag, and the operations that
+// other features call (the update card, link diagnostics, the parents' gate, outside links).
+import { registerStartStep } from "../core/boot";
+import { guarded } from "../core/guarded";
+import { provide } from "../core/operations";
+import { parentsGate, type GateAbout } from "./gate";
+import { listenToNetwork, paintNet } from "./network";
+import { cacheShellNow, listenToWorkers, registerSW } from "./update";
+import { openExternal } from "./external";
+
+declare module "../core/operations" {
+  interface Operations {
+    /** Runs `then` only after a parent answered the gate's question. */
+    parentsGate(then: () => void, about?: GateAbout): void;
+    /** The one door for links that leave the app. */
+    openExternal(url: string, event?: Event): false;
+    /** Asks the service worker to make sure the whole app is stored; says so only when it confirms. */
+    cacheShellNow(): void;
+    /** The copy of the record kept before the last remote reset: when, and how many stars it held. */
+    beforeResetInfo(): Promise<{ at: number; stars: number } | undefined>;
+    /** Brings back the record kept before the last remote reset. */
+    restoreBeforeReset(): Promise<boolean>;
+  }
+}
+
+const WHATS_NEW_MS = 1200;
+const RESET_CHECK_MS = 1500;
+
+const maintenance = () => import("./maintenance");
+const whatsNew = () => import("./whats-new");
+const resetFlag = () => import("./reset-flag");
+
+export function registerPlatform(): void {
+  listenToNetwork();
+  listenToWorkers();
+  provide("parentsGate", parentsGate);
+  provide("openExternal", openExternal);
+  provide("cacheShellNow", () => void cacheShellNow());
+  provide("openUpdateCard", () => void whatsNew().then((m) => m.openUpdateCard()));
+  provide("linkDiag", () => void import("./link-diag").then((m) => m.linkDiag()));
+  provide("beforeResetInfo", () => resetFlag().then((m) => m.beforeReset()).then((k) => (k ? { at: k.at, stars: k.state.stars } : undefined)));
+  provide("restoreBeforeReset", () => resetFlag().then((m) => m.restoreBeforeReset()));
+
+  registerStartStep("maintenance check", () => {
+    void maintenance().then((m) => {
+      void m.mntCheck();
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "visible") void m.mntCheck();
+      });
+    });
+  });
+  registerStartStep("what's new", () => void whatsNew().then((m) => m.showWhatsNew(false)), WHATS_NEW_MS);
+  registerStartStep("service worker", registerSW);
+  registerStartStep("network badge", paintNet);
+
+  const afterLoad = (fn: () => void, ms: number) => {
+    const start = () => setTimeout(fn, ms);
+    if (document.readyState === "complete") start();
+    else window.addEventListener("load", start, { once: true });
+  };
+  afterLoad(() => guarded("reset flag", () => void resetFlag().then((m) => m.remoteResetCheck())), RESET_CHECK_MS);
+}
