@@ -266,7 +266,7 @@ const linkBox = (link: string): TemplateResult => html`<p class="link-box" dir="
 
 export function showLinkFallback(link: string): void {
   toast("ما قدرناش نفتح الرابط تلقائياً — انسخه وافتحه في المتصفح", "warn", 3500);
-  modal(html`<h2>🔗 فتح الرابط</h2>
+  modal(html`<h2 class="link-window">🔗 فتح الرابط</h2>
     <p>انسخ الرابط وافتحه في المتصفح، أو جرّب طريقة فتح تانية 👇</p>
     ${linkBox(link)}
     <div class="link-buttons">
@@ -295,7 +295,7 @@ export function showLinkFallback(link: string): void {
 
 export function showOffline(link: string): void {
   toast("📡 مفيش اتصال بالإنترنت", "warn", 3000);
-  modal(html`<h2>📡 لا يوجد إنترنت</h2>
+  modal(html`<h2 class="link-window">📡 لا يوجد إنترنت</h2>
     <p>التطبيق نفسه شغال بدون إنترنت ✅ بس فتح واتساب/فيسبوك محتاج شبكة.<br />اتصل بالإنترنت وجرّب تاني، أو انسخ الرابط وافتحه لاحقاً.</p>
     ${linkBox(link)}
     <div class="link-buttons">

@@ -57,7 +57,9 @@ export function parentsGate(then: () => void, about?: GateAbout): void {
       return;
     }
     misses += 1;
-    q = drawQuestion();
+    const before = questionText(q);
+    do q = drawQuestion();
+    while (questionText(q) === before);
     paint();
     if (misses >= MAX_MISSES) {
       misses = 0;

@@ -33,17 +33,25 @@ const canonical = (v: unknown): string =>
       : val,
   );
 
-/** True when the reset would clear nothing: a brand-new record, or one without progress. */
+/** Written by the app itself on a first start; no child's work. */
+const BOOKKEEPING = ["onboarded", "badges", "prayerMeta", "guided", "installed"] as const;
+const withoutBookkeeping = (state: AppState): Record<string, unknown> => {
+  const copy: Record<string, unknown> = { ...state };
+  for (const key of BOOKKEEPING) delete copy[key];
+  return copy;
+};
+
+/** True when the reset would clear nothing of the child's work: a brand-new record, or one without progress. */
 export function holdsNoProgress(state: AppState): boolean {
-  return canonical({ ...keptProgress(state), onboarded: state.onboarded }) === canonical(state);
+  return canonical(withoutBookkeeping(keptProgress(state))) === canonical(withoutBookkeeping(state));
 }
 
 export type ResetOutcome = "none" | "adopted" | "reset";
 
-/** Applies number `v` to the live record. */
-export function applyResetNumber(v: number): ResetOutcome {
+/** Applies number `v` to the live record; `brandNew` when this start found no stored record. */
+export function applyResetNumber(v: number, brandNew = false): ResetOutcome {
   if (v <= 0 || v <= resetNumber(S.resetSeen)) return "none";
-  if (holdsNoProgress(S)) {
+  if (brandNew || holdsNoProgress(S)) {
     S.resetSeen = v;
     save();
     return "adopted";
@@ -59,12 +67,12 @@ export function applyResetNumber(v: number): ResetOutcome {
   return "reset";
 }
 
-export async function remoteResetCheck(): Promise<ResetOutcome> {
+export async function remoteResetCheck(brandNew: boolean): Promise<ResetOutcome> {
   const got = await fetchWithTimeout(stamped(RESET_FLAG_URL), TIMEOUT_MS);
   if (got.kind !== "ok") return "none";
   const body = await jsonObject(got.answer);
   if (!body) return "none";
-  return applyResetNumber(resetNumber(body.v));
+  return applyResetNumber(resetNumber(body.v), brandNew);
 }
 
 /** The copy kept before the last remote reset, when there is one. */

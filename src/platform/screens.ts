@@ -4,6 +4,8 @@
 import { registerStartStep } from "../core/boot";
 import { guarded } from "../core/guarded";
 import { provide } from "../core/operations";
+import { KEY } from "../core/state";
+import { local } from "./kv";
 import { parentsGate, type GateAbout } from "./gate";
 import { listenToNetwork, paintNet } from "./network";
 import { cacheShellNow, listenToWorkers, registerSW } from "./update";
@@ -32,6 +34,8 @@ const whatsNew = () => import("./whats-new");
 const resetFlag = () => import("./reset-flag");
 
 export function registerPlatform(): void {
+  // Read before start-up saves its first record: a device that had none adopts the reset number silently.
+  const brandNew = local.getText(KEY) === null;
   listenToNetwork();
   listenToWorkers();
   provide("parentsGate", parentsGate);
@@ -59,5 +63,5 @@ export function registerPlatform(): void {
     if (document.readyState === "complete") start();
     else window.addEventListener("load", start, { once: true });
   };
-  afterLoad(() => guarded("reset flag", () => void resetFlag().then((m) => m.remoteResetCheck())), RESET_CHECK_MS);
+  afterLoad(() => guarded("reset flag", () => void resetFlag().then((m) => m.remoteResetCheck(brandNew))), RESET_CHECK_MS);
 }

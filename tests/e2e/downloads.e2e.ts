@@ -247,6 +247,9 @@ describe("the full download", () => {
   it("stops half-way, keeps what it stored, refuses a second start meanwhile, and a new start skips the stored files", async () => {
     const { page, errors } = await open();
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    // Gigabytes wait for a parent: the gate comes first and nothing is asked of the servers meanwhile.
+    expect(await text(page, "#modalRoot h2")).toBe("لولي الأمر فقط");
+    expect(rec.verse.log).toEqual([]);
     await passGate(page);
     expect(await text(page, "#modalRoot .dl-window")).toContain("48 سورة × 16 قارئ = ١١٬١١٨ ملف");
     expect(await text(page, "#modalRoot .dl-window")).toContain("الحجم: ~565 MB (4–6 GB فعلياً)");
