@@ -20,6 +20,11 @@ const HOST_CONFIG = `${SHELL_PREFIX}-config`;
 precacheAndRoute(MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+// Recorded voices, videos and recitations that the app stored answer from their caches first.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && /\/(media|audio)\//.test(url.pathname),
+  async ({ request }) => (await caches.match(request, { ignoreSearch: true })) ?? fetch(request),
+);
 registerRoute(({ url }) => url.pathname.endsWith("/tamo-config.js"), new NetworkFirst({ cacheName: HOST_CONFIG, networkTimeoutSeconds: 3 }));
 
 self.addEventListener("activate", (event) => {

@@ -28,6 +28,8 @@ declare module "../core/operations" {
 
 const WHATS_NEW_MS = 1200;
 const RESET_CHECK_MS = 1500;
+/** The recorded voices are copied well after start-up, out of its way. */
+const VOICE_PASS_MS = 15_000;
 
 const maintenance = () => import("./maintenance");
 const whatsNew = () => import("./whats-new");
@@ -64,4 +66,13 @@ export function registerPlatform(): void {
     else window.addEventListener("load", start, { once: true });
   };
   afterLoad(() => guarded("reset flag", () => void resetFlag().then((m) => m.remoteResetCheck(brandNew))), RESET_CHECK_MS);
+  afterLoad(
+    () =>
+      void import("../learning/voice-precache").then(async (m) => {
+        if (!m.servedByWorker()) return;
+        await m.dropStaleMark();
+        await m.voicePass();
+      }),
+    VOICE_PASS_MS,
+  );
 }
