@@ -3,6 +3,7 @@
 // platform allows (the Android shell, a new window, or by the open mode a parent chose).
 import { html, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
+import { operation } from "../core/operations";
 import { S } from "../core/state";
 import { toast } from "../core/toast";
 import { openExternal as shellOpen } from "./bridge";
@@ -284,7 +285,7 @@ export function showLinkFallback(link: string): void {
         class="btn ghost"
         @click=${() => {
           closeModal();
-          setTimeout(() => void import("./link-diag").then((m) => m.linkDiag()), 150);
+          setTimeout(() => operation("linkDiag")?.(), 150);
         }}
       >
         🔧 فحص المشكلة
