@@ -2,7 +2,7 @@
 // The app's service worker: it stores the built shell at install and answers from that copy first,
 // so the installed app opens with no connection. Downloaded recitations and media live in caches of
 // their own, which this worker never deletes.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from "workbox-precaching";
+import { createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from "workbox-precaching";
 import { setCacheNameDetails } from "workbox-core";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { NetworkFirst } from "workbox-strategies";
@@ -18,7 +18,6 @@ const SHELL = `${SHELL_PREFIX}-precache-${__BUILD__}`;
 const HOST_CONFIG = `${SHELL_PREFIX}-config`;
 
 precacheAndRoute(MANIFEST);
-cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
 // Recorded voices, videos and recitations that the app stored answer from their caches first.
 registerRoute(

@@ -6,10 +6,9 @@ import { guarded } from "../core/guarded";
 import { provide } from "../core/operations";
 import { KEY } from "../core/state";
 import { local } from "./kv";
-import { parentsGate, type GateAbout } from "./gate";
+import type { GateAbout } from "./gate";
 import { listenToNetwork, paintNet } from "./network";
 import { cacheShellNow, listenToWorkers, registerSW } from "./update";
-import { openExternal } from "./external";
 
 declare module "../core/operations" {
   interface Operations {
@@ -40,8 +39,14 @@ export function registerPlatform(): void {
   const brandNew = local.getText(KEY) === null;
   listenToNetwork();
   listenToWorkers();
-  provide("parentsGate", parentsGate);
-  provide("openExternal", openExternal);
+  provide("parentsGate", (then, about) => void import("./gate").then((m) => m.parentsGate(then, about)));
+  provide("openExternal", (url, event) => {
+    // The event's own navigation stops at once; the link opens once the module is there.
+    event?.preventDefault();
+    event?.stopPropagation();
+    void import("./external").then((m) => m.openExternal(url));
+    return false;
+  });
   provide("cacheShellNow", () => void cacheShellNow());
   provide("openUpdateCard", () => void whatsNew().then((m) => m.openUpdateCard()));
   provide("linkDiag", () => void import("./link-diag").then((m) => m.linkDiag()));

@@ -1,9 +1,11 @@
 // The service worker's registration and the update flow: a newer build waiting behind the page is
 // offered in a banner; one press hands over to it, clears the old shell and reloads.
+import { html, render } from "lit-html";
 import { toast } from "../core/toast";
 import { APP_VERSION } from "./config";
 import { local, session } from "./kv";
 import { isKeptCache, SHELL_PREFIX, type PageMessage, type WorkerReply } from "./sw-protocol";
+import "./update.css";
 
 export const BUILD: string = __BUILD__;
 
@@ -171,17 +173,11 @@ export function renderUpdateBanner(): void {
   const bar = document.createElement("div");
   bar.id = "updBanner";
   bar.setAttribute("role", "alert");
-  const main = document.createElement("button");
-  main.className = "upd-main";
-  main.innerHTML = '<span aria-hidden="true">🚀</span> ';
-  main.append("يتوفر تحديث جديد للموقع، يرجى إعادة التحميل للتحديث 🚀");
-  main.addEventListener("click", doUpdateNow);
-  const later = document.createElement("button");
-  later.className = "upd-close";
-  later.textContent = "✕";
-  later.setAttribute("aria-label", "لاحقاً");
-  later.addEventListener("click", deferUpdateBanner);
-  bar.append(main, later);
+  render(
+    html`<button class="upd-main" @click=${doUpdateNow}><span aria-hidden="true">🚀</span> يتوفر تحديث جديد للموقع، يرجى إعادة التحميل للتحديث 🚀</button>
+      <button class="upd-close" aria-label="لاحقاً" @click=${deferUpdateBanner}>✕</button>`,
+    bar,
+  );
   document.body.append(bar);
 }
 
