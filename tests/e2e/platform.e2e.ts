@@ -41,6 +41,10 @@ const call = (page: Page, name: string, ...args: unknown[]) =>
     args,
   ] as const);
 
+/** Lets the window's opening animation end, so that its colours are measured as they stay. */
+const windowSettled = (page: Page) =>
+  page.waitForFunction(() => (document.getElementById("modalRoot")?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== "running"));
+
 async function openWithRecorder(opts: Parameters<typeof openApp>[1] = {}) {
   // The first-visit badge window is earned beforehand, so no window of its own comes in between.
   const opened = await openApp(app, { ...opts, state: opts.newChild ? opts.state : { badges: ["first"], ...opts.state }, pastSplash: true });
@@ -54,6 +58,7 @@ describe("outside links and the parents' gate", () => {
     await call(page, "openExternal", "http://www.facebook.com/tamo.app");
     expect(await page.locator("#modalRoot h2").textContent()).toBe("لولي الأمر فقط");
     expect(await page.locator("#modalRoot b[dir=ltr]").textContent()).toBe("www.facebook.com");
+    await windowSettled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     const wrong = async () => {
       const before = await page.locator("#gateQ").textContent();
@@ -193,6 +198,7 @@ describe("the link diagnostics", () => {
     expect(rows).toContain("الوصول إلى facebook.com❌ لا يمكن الوصول إليه");
     expect(rows).toContain("النتيجةالشبكة تمام ✅");
     expect(await page.getByRole("button", { name: "✔ فتح داخل التطبيق (الأكثر أماناً)" }).count()).toBe(1);
+    await windowSettled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "💬 افتح واتساب تجريبي" }).click();
     expect(await page.locator("#modalRoot h2").textContent()).toBe("لولي الأمر فقط");
