@@ -125,7 +125,8 @@ describe("the notification link", () => {
     await page.clock.runFor(850);
     expect(await page.locator(".az-chips").count()).toBe(0);
     await page.clock.runFor(100);
-    await page.locator(".az-chip.active").waitFor();
+    // The splash still covers the app, which is not laid out beneath it: the screen is there, unseen.
+    await page.locator(".az-chip.active").waitFor({ state: "attached" });
     expect(await page.locator(".az-chip.active").textContent()).toContain("أذكار الصباح");
     expect(errors).toEqual([]);
   });
