@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 // @ts-expect-error plain ESM helper without types
 import { FACES, SCRIPTS_OF_FACE, fileBase } from "./scripts/subset-fonts.mjs";
 import RECITATION_SERVERS from "./src/platform/recitation-servers.json" with { type: "json" };
@@ -19,6 +20,29 @@ function recitationPolicy(mode: string): Plugin {
     },
   };
 }
+
+/** The build's stamp, YYYYMMDD-HHMM (UTC); a host may pin it with TAMO_BUILD. */
+function buildStamp(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, "0");
+  return process.env.TAMO_BUILD ?? `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}-${two(d.getUTCHours())}${two(d.getUTCMinutes())}`;
+}
+
+// The service worker stores the built shell: page, scripts, styles, fonts, icons, manifest and the
+// remaining surahs. Recorded media stay out; the app keeps those in caches of its own.
+const shellWorker = (): Plugin[] =>
+  VitePWA({
+    strategies: "injectManifest",
+    srcDir: "src",
+    filename: "sw.ts",
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ["**/*.{html,js,css,woff2,png,svg,jpg,json,webmanifest}"],
+      globIgnores: ["tamo-config.js", "media/**/*.mp3", "**/*.br", "**/*.gz"],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
 
 interface Face {
   firstScreen: boolean;
@@ -52,7 +76,8 @@ function preloadFirstScreenFonts(): Plugin {
 // The browser tests run a build of their own (`--mode test`, in dist-test/) that keeps their hooks.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [recitationPolicy(mode), preloadFirstScreenFonts()],
+  plugins: [recitationPolicy(mode), preloadFirstScreenFonts(), shellWorker()],
+  define: { __BUILD__: JSON.stringify(buildStamp()) },
   build: {
     target: "es2022",
     assetsInlineLimit: 0,

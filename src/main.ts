@@ -24,7 +24,7 @@ import { registerFamily } from "./family/screens";
 import { providePrayerSettings, registerDailyCards, registerPrayers, registerReminders } from "./worship/screens";
 import { provideGameSeed, registerGames } from "./games/screen";
 import { registerWorshipHome } from "./worship/home-sections";
-import { registerSharing } from "./platform/screens";
+import { registerPlatform, registerSharing } from "./platform/screens";
 
 registerHome();
 registerQuran();
@@ -50,6 +50,7 @@ registerSharing();
 installLanguage();
 registerWorshipHome();
 registerFamily();
+registerPlatform();
 
 // Browser tests reach the operations that no control offers yet, and open a screen as a link would;
 // production builds carry no such door.

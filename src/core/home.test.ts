@@ -4,12 +4,12 @@ import { html } from "lit-html";
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
 /** Home's module with the host's configuration read afresh, and the operations it finds. */
-async function freshHome(config: Record<string, unknown>, ops: { openExternal?: (u: string) => void; shareApp?: () => void } = {}) {
+async function freshHome(config: Record<string, unknown>, ops: { openExternal?: (u: string) => false; openShareSheet?: () => void } = {}) {
   vi.resetModules();
   Object.assign(window, { TAMO_CONFIG: config });
   const { provide } = await import("./operations");
   if (ops.openExternal) provide("openExternal", ops.openExternal);
-  if (ops.shareApp) provide("shareApp", ops.shareApp);
+  if (ops.openShareSheet) provide("openShareSheet", ops.openShareSheet);
   const { render } = await import("lit-html");
   const home = await import("./home");
   render(home.vHome(), document.getElementById("view")!);
@@ -26,9 +26,9 @@ describe("the home footer", () => {
   const social = { facebook: "https://fb.example/m", instagram: "https://ig.example/m", youtube: "", tiktok: "https://tt.example/m", x: "", telegram: "https://t.example/m" };
 
   it("draws, in reading order, the configured profiles around the share and logo buttons, and opens their addresses", async () => {
-    const openExternal = vi.fn();
+    const openExternal = vi.fn((_url: string) => false as const);
     const shareApp = vi.fn();
-    await freshHome({ social, makerSite: "https://maker.example", makerLogo: "media/maker.png", makerBrand: "الصانع", developerName: "Dev Name" }, { openExternal, shareApp });
+    await freshHome({ social, makerSite: "https://maker.example", makerLogo: "media/maker.png", makerBrand: "الصانع", developerName: "Dev Name" }, { openExternal, openShareSheet: shareApp });
     expect(footerButtons()).toEqual(["فيسبوك", "إنستجرام", "مشاركة التطبيق", "الصانع", "تيك توك", "تيليجرام"]);
     document.querySelectorAll<HTMLButtonElement>(".home-footer .round-btn").forEach((b) => b.click());
     expect(openExternal.mock.calls).toEqual([["https://fb.example/m"], ["https://ig.example/m"], ["https://maker.example"], ["https://tt.example/m"], ["https://t.example/m"]]);
@@ -37,14 +37,14 @@ describe("the home footer", () => {
   });
 
   it("hides every button whose address or operation is missing, and the footer when nothing is left", async () => {
-    await freshHome({ social }, { shareApp: vi.fn() });
+    await freshHome({ social }, { openShareSheet: vi.fn() });
     expect(footerButtons()).toEqual(["مشاركة التطبيق"]);
     await freshHome({ social, developerName: "" });
     expect(document.querySelector(".home-footer")).toBeNull();
   });
 
   it("offers the recommendations only with the product's host and the external-link operation", async () => {
-    const openExternal = vi.fn();
+    const openExternal = vi.fn((_url: string) => false as const);
     await freshHome({ publicHost: "tamo.example" }, { openExternal });
     document.querySelector<HTMLButtonElement>('[data-sec="recommend"]')!.click();
     expect(openExternal).toHaveBeenCalledWith("https://tamo.example/tamo_recommendations");

@@ -20,10 +20,6 @@ import { askNotify, notifState, onNotifChanged } from "../platform/bridge";
 
 declare module "./operations" {
   interface Operations {
-    /** Opens an address outside the app (behind the parents' question when it leaves the product's host). */
-    openExternal(url: string): void;
-    /** Opens the app's share sheet. */
-    shareApp(): void;
     /** Opens the reminders window. */
     openReminders(): void;
   }
@@ -316,7 +312,7 @@ const SOCIAL: readonly Social[] = [
 
 function vFooter(): TemplateResult | typeof nothing {
   const open = operation("openExternal");
-  const share = operation("shareApp");
+  const share = operation("openShareSheet");
   const social = (row: Social) => {
     const url = CONFIG.social[row.key];
     if (!url || !open) return nothing;

@@ -1,9 +1,8 @@
 // The parents' area, registered with the core: the local-data screen that the settings open, the
 // parents' hub behind the parents' gate, the reading toolbar and the offline notice.
 import { registerStartStep } from "../core/boot";
-import { provide } from "../core/operations";
+import { operation, provide } from "../core/operations";
 import { toast } from "../core/toast";
-import { parentsGate } from "./gate";
 import { installToolbar } from "./toolbar";
 
 declare module "../core/operations" {
@@ -17,7 +16,7 @@ const OFFLINE_TOAST_MS = 2600;
 
 export function registerFamily(): void {
   provide("openAccount", () => void import("./local-data").then((m) => m.openAccount()));
-  provide("openParentHub", () => parentsGate(() => void import("./hub").then((m) => m.openParentHub())));
+  provide("openParentHub", () => operation("parentsGate")?.(() => void import("./hub").then((m) => m.openParentHub())));
   registerStartStep("reading toolbar", installToolbar);
   registerStartStep("offline notice", () =>
     window.addEventListener("offline", () => toast("📴 بدون إنترنت — تقدمك محفوظ على الجهاز", "info", OFFLINE_TOAST_MS)),

@@ -107,9 +107,12 @@ export function playTasbihVoice(i: number): void {
   playOne(`${VOICE_DIR}tasbih-${i + 1}.mp3`, "صوت المعلم — أذكار السبحة");
 }
 
+/** The narrations of the ablution and the prayer lessons. */
+export const LESSON_FILES = { wudu: `${VOICE_DIR}lesson-wudu.mp3`, salah: `${VOICE_DIR}lesson-salah.mp3` } as const;
+
 /** The narration of the ablution or the prayer lesson. */
 export function playVideoAudio(which: "wudu" | "salah"): void {
-  playOne(`${VOICE_DIR}lesson-${which}.mp3`, which === "wudu" ? "تعليق المعلم — درس الوضوء" : "تعليق المعلم — درس الصلاة");
+  playOne(LESSON_FILES[which], which === "wudu" ? "تعليق المعلم — درس الوضوء" : "تعليق المعلم — درس الصلاة");
 }
 
 /** A prophet story; hearing it to the end cheers the child unless the story is already marked read. */

@@ -47,6 +47,8 @@ describe("the host's settings", () => {
     makerName: "",
     makerPhone: "",
     publicHost: "",
+    statusServer: "",
+    supportPhone: "",
     verseServer: VERSE,
     surahServer: SURAH,
   };

@@ -43,6 +43,10 @@ export interface AppConfig {
   makerPhone: string;
   /** The product's public web host (for example "example.org"), opened without the parents' gate. */
   publicHost: string;
+  /** Base address of the app's status server (maintenance flag at /api/status); empty skips it. */
+  statusServer: string;
+  /** The support phone number shown on the maintenance screen. */
+  supportPhone: string;
   /** Base address of the verse-by-verse recitation server, ending in "/"; files under data/{reciter id}/. */
   verseServer: string;
   /** Base address of the whole-surah recitation server, ending in "/"; files under audio/{folder}/r1/. */
@@ -63,6 +67,8 @@ const DEFAULTS: AppConfig = {
   makerName: "",
   makerPhone: "",
   publicHost: "",
+  statusServer: "",
+  supportPhone: "",
   verseServer: RECITATION_SERVERS.verseServer,
   surahServer: RECITATION_SERVERS.surahServer,
 };
@@ -122,6 +128,8 @@ function readConfig(): AppConfig {
     makerName: text(field(host, "makerName"), DEFAULTS.makerName),
     makerPhone: text(field(host, "makerPhone"), DEFAULTS.makerPhone),
     publicHost: text(field(host, "publicHost"), DEFAULTS.publicHost),
+    statusServer: text(field(host, "statusServer"), DEFAULTS.statusServer),
+    supportPhone: text(field(host, "supportPhone"), DEFAULTS.supportPhone),
     verseServer: serverAddress("verseServer", field(host, "verseServer")),
     surahServer: serverAddress("surahServer", field(host, "surahServer")),
   };

@@ -1,6 +1,8 @@
 // Page notifications: the one at the end of a download (with a vibration), the reminders' own, and
-// the permission that both need. There is no service worker yet, so nothing is posted to one.
+// the permission that both need. A download's notification goes through the service worker when one
+// controls the page: some platforms allow notifications only from a worker.
 import { vibrate } from "./haptics";
+import type { PageMessage } from "./sw-protocol";
 
 const ICON = "icons/icon-192.png";
 const PATTERN = [220, 120, 220];
@@ -50,12 +52,18 @@ export function pageNotification(title: string, body: string, onTap: () => void)
   });
 }
 
+function notifyDone(title: string, body: string): void {
+  const worker = typeof navigator !== "undefined" ? navigator.serviceWorker?.controller : null;
+  if (worker) worker.postMessage({ type: "SHOW_NOTIF", title, body, icon: ICON } satisfies PageMessage);
+  else notify(title, body);
+}
+
 /** Shows the notification when allowed, asking first when the permission is undecided; then vibrates. */
 export function showSystemNotif(title: string, body: string): void {
   try {
-    if (webPermission() === "granted") notify(title, body);
+    if (webPermission() === "granted") notifyDone(title, body);
     else if (webPermission() === "default") {
-      void requestWebPermission().then((p) => p === "granted" && notify(title, body));
+      void requestWebPermission().then((p) => p === "granted" && notifyDone(title, body));
     }
   } catch {
     /* the vibration below goes on */

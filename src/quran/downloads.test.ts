@@ -7,6 +7,9 @@ import { LOCAL_AUDIO, RECITERS } from "./reciters";
 import { QURAN } from "./surahs";
 import { allSurahsForDownload, downloadAllSurahsAllReciters, downloadSurah, surahToOffer, urlsForSurahReciter } from "./downloads";
 
+// A parent answers the gate before a download of many files; the browser tests answer it for real.
+vi.mock("../platform/gate", () => ({ parentsGate: (then: () => void) => then() }));
+
 const VOICE = "Alafasy_128kbps";
 const WHOLE = RECITERS.find((r) => r.surahMode)!;
 const toasts = () => [...document.querySelectorAll("#toast .toast")].map((t) => t.textContent);

@@ -1,6 +1,7 @@
 // Recitation downloads into the recitation cache: one surah in the current voice, one surah in every
 // voice, and every surah in every voice. Each run draws its own window from its own state, and reports
 // through a toast, the mini bar (the one bulk run) and a notification; all take the one loop of download-run.ts.
+import { parentsGate } from "../platform/gate";
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
@@ -285,7 +286,7 @@ export async function downloadSurah(surahId: SurahRef): Promise<void> {
 
 // ---- one surah, every voice ----
 
-export async function downloadSurahAllReciters(surahId: SurahRef): Promise<void> {
+async function runSurahAllReciters(surahId: SurahRef): Promise<void> {
   const s = surahFor(surahId);
   if (!s) return;
   if (!hasCacheStorage()) {
@@ -357,7 +358,7 @@ function planLines(plan: BulkPlan): TemplateResult {
     <p class="dl-size">الحجم: ~${arCount(plan.estMB)} MB</p>`;
 }
 
-export function downloadAllSurahsAllReciters(): void {
+function openAllSurahsWindow(): void {
   if (!hasCacheStorage()) {
     toast("يحتاج خادم http", "bad", 3000);
     return;
@@ -405,6 +406,17 @@ function startFull(run: DownloadRun, plan: BulkPlan): void {
   }
   const files = plan.reciters.flatMap((reciter) => plan.surahs.flatMap((s) => filesOf(s, reciter)));
   void execute(run, files, "كل السور بكل الشيوخ جاهزة أوفلاين");
+}
+
+// Downloads of many files wait for a parent: a child alone never starts gigabytes of download.
+const BIG = "التحميل ده كبير:";
+
+export function downloadSurahAllReciters(surahId: SurahRef): void {
+  parentsGate(() => void runSurahAllReciters(surahId), { lead: BIG, target: `سورة ${surahFor(surahId)?.name ?? ""} بكل الأصوات` });
+}
+
+export function downloadAllSurahsAllReciters(): void {
+  parentsGate(openAllSurahsWindow, { lead: BIG, target: "كل السور بكل الشيوخ" });
 }
 
 // Installed with the module: only a run of this module can be under way.

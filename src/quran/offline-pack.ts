@@ -1,5 +1,6 @@
 // The offline pack: every verse recitation of one or more reciters, six files at a time, into the
 // recitation cache. A reciter counts as done only when every file of today's table is stored.
+import { parentsGate } from "../platform/gate";
 import { html, nothing, render } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
@@ -250,14 +251,18 @@ export async function runOffline(ids: readonly string[]): Promise<void> {
   }
 }
 
+/** The pack is hundreds of megabytes: it waits for a parent. */
+const PACK_GATE = { lead: "التحميل ده كبير:", target: "كل التلاوات للعمل بدون إنترنت" };
+
 export function startOffline(): void {
   const select = document.getElementById("offRec") as HTMLSelectElement | null;
-  void runOffline([select?.value || S.settings.reciter]);
+  const ids = [select?.value || S.settings.reciter];
+  parentsGate(() => void runOffline(ids), PACK_GATE);
 }
 
 export function startOfflineAll(): void {
   const builtIn = RECITERS.filter((r) => r.local).map((r) => r.id);
-  void runOffline(builtIn.length ? builtIn : [S.settings.reciter]);
+  parentsGate(() => void runOffline(builtIn.length ? builtIn : [S.settings.reciter]), PACK_GATE);
 }
 
 export function cancelOffline(): void {

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, seriousA11yViolations, STATE_KEY, storedState, toasts, useApp } from "./helpers";
+import { openApp, passGate, seriousA11yViolations, STATE_KEY, storedState, toasts, useApp } from "./helpers";
 import { STORIES } from "../../src/learning/data/stories";
 
 const app = useApp();
@@ -148,12 +148,9 @@ function framePrinter(): void {
   };
 }
 
-/** Answers the parents' question that stands in front of the hub. */
-async function passGate(page: Page): Promise<void> {
-  const question = (await modalRoot(page).locator("label[for=gateAnswer]").textContent()) ?? "";
-  const [a, b] = [...question.matchAll(/[٠-٩]+/g)].map((m) => Number(m[0].replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))));
-  await modalRoot(page).locator("#gateAnswer").fill(String(a * b));
-  await button(page, "دخول").click();
+/** Answers the parents' question that stands in front of the hub, and waits for the hub. */
+async function passHubGate(page: Page): Promise<void> {
+  await passGate(page);
   await modalRoot(page).locator(".fam-hub").waitFor();
 }
 
@@ -166,13 +163,7 @@ describe("the parents' hub", () => {
     await page.evaluate(framePrinter);
     await page.locator(".tamo-tools button", { hasText: "دليل الوالدين" }).click();
     await modalRoot(page).locator("#tamoParentExisting").click();
-    await modalRoot(page).locator("#gateAnswer").fill("1");
-    await button(page, "دخول").click();
-    expect(await toastText(page)).toMatch(/الإجابة مش صحيحة/);
-    await modalRoot(page).locator("#gateAnswer").fill("٩٩٩");
-    await modalRoot(page).locator("#gateAnswer").press("Enter");
-    expect(await toastText(page)).toMatch(/الإجابة مش صحيحة/);
-    await passGate(page);
+    await passHubGate(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     await button(page, "تقرير التقدّم").click();
@@ -190,7 +181,7 @@ describe("the parents' hub", () => {
     await button(page, "إغلاق").click();
 
     await run(page, "openParentHub");
-    await passGate(page);
+    await passHubGate(page);
     await button(page, "شهادة إنجاز").click();
     await modalRoot(page).locator(".fam-certs").waitFor();
     await button(page, "شهادة صلاة").click();
@@ -209,7 +200,7 @@ describe("the parents' hub", () => {
     await page.clock.runFor(3200);
     await page.locator("#splash").waitFor({ state: "detached" });
     await run(page, "openParentHub");
-    await passGate(page);
+    await passHubGate(page);
     await button(page, "تسجيلات الطفل").click();
     await modalRoot(page).locator("#recBtn").waitFor();
     await modalRoot(page).locator("#recName").fill("سورة الفلق");
@@ -235,14 +226,14 @@ describe("the parents' hub", () => {
     await expect.poll(() => toastText(page)).toBe("تم حفظ التسجيل ✅");
 
     await run(page, "openParentHub");
-    await passGate(page);
+    await passHubGate(page);
     await button(page, "تسجيلات الطفل").click();
     await expect.poll(() => row.count()).toBe(2);
     await row.filter({ hasText: "سورة الفلق" }).locator("button", { hasText: "🗑️" }).click();
     await button(page, "نعم، متابعة").click();
     await expect.poll(() => toastText(page)).toBe("تم الحذف");
     await run(page, "openParentHub");
-    await passGate(page);
+    await passHubGate(page);
     await button(page, "تسجيلات الطفل").click();
     await expect.poll(() => row.count()).toBe(1);
     expect(await row.locator("b").textContent()).toBe("تسجيل");

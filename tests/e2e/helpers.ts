@@ -62,6 +62,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The page's time zone, e.g. "Africa/Cairo"; the machine's by default. */
   timezoneId?: string;
+  /**
+   * Open the app on "localhost" rather than 127.0.0.1: only there (or over https) does the app
+   * register its service worker, so every other test runs without one.
+   */
+  withWorker?: boolean;
 }
 
 export interface AppPage {
@@ -97,7 +102,7 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
     await page.clock.install({ time: new Date(start.getTime() - 60_000) });
     await page.clock.pauseAt(start);
   }
-  await page.goto(app.server.url + (opts.path ?? ""));
+  await page.goto(appAddress(app, opts.withWorker) + (opts.path ?? ""));
   if (opts.pastSplash) await passSplash(page, true);
   if (fakeClock && opts.clockAt === undefined) await page.clock.resume();
   return { page, context, errors };
@@ -127,6 +132,9 @@ export async function openAnotherTab(app: ReturnType<typeof useApp>, opened: App
   await passSplash(page, false);
   return { page, context: opened.context, errors };
 }
+/** The app's address; on "localhost" the app registers its service worker. */
+export const appAddress = (app: ReturnType<typeof useApp>, withWorker = false): string =>
+  withWorker ? app.server.url.replace("127.0.0.1", "localhost") : app.server.url;
 
 /** Lets the splash finish: with a fake clock by running it, else by waiting. */
 export async function passSplash(page: Page, fakeClock: boolean): Promise<void> {
@@ -292,4 +300,20 @@ export async function openReader(page: Page, id: number): Promise<void> {
   await page.locator(`[data-surah-tile="${id}"] .q-read`).click();
   await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
   await page.waitForFunction(() => window.scrollY === 0);
+}
+
+const GATE_WORDS: Record<string, number> = { ستة: 6, سبعة: 7, ثمانية: 8, تسعة: 9, عشرة: 10, "أحد عشر": 11, "اثنا عشر": 12 };
+
+/** The parents' gate's question read back: its two factors. */
+export async function gateFactors(page: Page): Promise<[number, number]> {
+  const q = (await page.locator("#gateQ").textContent()) ?? "";
+  const [a, b] = q.replace("= ؟", "").split("×").map((w) => GATE_WORDS[w.trim()]);
+  return [a, b];
+}
+
+/** Answers the parents' gate as a parent would. */
+export async function passGate(page: Page): Promise<void> {
+  const [a, b] = await gateFactors(page);
+  await page.locator("#gateAns").fill(String(a * b));
+  await page.getByRole("button", { name: "متابعة" }).click();
 }

@@ -1,0 +1,36 @@
+// One door for the app's small remote reads: a time limit, no stored copy, and a typed outcome.
+
+export type Fetched = { kind: "ok"; answer: Response } | { kind: "http"; answer: Response } | { kind: "failed" } | { kind: "timeout" };
+
+export async function fetchWithTimeout(url: string, ms: number, init: RequestInit = {}): Promise<Fetched> {
+  const stop = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    stop.abort();
+  }, ms);
+  try {
+    const answer = await fetch(url, { cache: "no-store", ...init, signal: stop.signal });
+    // An opaque answer (no-cors) carries no status: it still proves the host was reached.
+    return answer.ok || answer.type === "opaque" ? { kind: "ok", answer } : { kind: "http", answer };
+  } catch {
+    return timedOut ? { kind: "timeout" } : { kind: "failed" };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The answer's body as a JSON object, or undefined when it is not one. */
+export async function jsonObject(answer: Response): Promise<Record<string, unknown> | undefined> {
+  try {
+    const text = (await answer.text()).trim();
+    if (!text.startsWith("{")) return undefined;
+    const parsed = JSON.parse(text) as unknown;
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page-relative address with a fresh "?t=" stamp, so that no stored copy answers. */
+export const stamped = (path: string): string => `${path}${path.includes("?") ? "&" : "?"}t=${Date.now()}`;

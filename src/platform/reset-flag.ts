@@ -1,0 +1,95 @@
+// The operators' reset flag: a number published next to the page; a greater number than the one
+// this device last applied clears the completed sections once, keeping stars, name and settings.
+// The whole record is kept aside first, so that the local-data screen can bring it back.
+import { keptProgress, resetProgressKeepStars } from "../core/reset";
+import { deepMerge, freshState, replaceState, S, save, type AppState } from "../core/state";
+import { toast } from "../core/toast";
+import { renderTopStats } from "../core/topbar";
+import { guarded } from "../core/guarded";
+import { local } from "./kv";
+import { fetchWithTimeout, jsonObject, stamped } from "./net";
+
+export const RESET_FLAG_URL = "reset-flag.json";
+const TIMEOUT_MS = 7000;
+/** The record as it was before the last remote reset. */
+export const BEFORE_RESET_KEY = "tamo.beforeReset";
+
+export interface BeforeReset {
+  at: number;
+  v: number;
+  state: AppState;
+}
+
+/** A number, or a text that begins with digits; anything else is 0. */
+export function resetNumber(v: unknown): number {
+  const n = typeof v === "number" ? Math.trunc(v) : Number.parseInt(String(v ?? ""), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const canonical = (v: unknown): string =>
+  JSON.stringify(v, (_k, val: unknown) =>
+    typeof val === "object" && val !== null && !Array.isArray(val)
+      ? Object.fromEntries(Object.entries(val as Record<string, unknown>).sort(([a], [b]) => a.localeCompare(b)))
+      : val,
+  );
+
+/** Written by the app itself on a first start; no child's work. */
+const BOOKKEEPING = ["onboarded", "badges", "prayerMeta", "guided", "installed"] as const;
+const withoutBookkeeping = (state: AppState): Record<string, unknown> => {
+  const copy: Record<string, unknown> = { ...state };
+  for (const key of BOOKKEEPING) delete copy[key];
+  return copy;
+};
+
+/** True when the reset would clear nothing of the child's work: a brand-new record, or one without progress. */
+export function holdsNoProgress(state: AppState): boolean {
+  return canonical(withoutBookkeeping(keptProgress(state))) === canonical(withoutBookkeeping(state));
+}
+
+export type ResetOutcome = "none" | "adopted" | "reset";
+
+/** Applies number `v` to the live record; `brandNew` when this start found no stored record. */
+export function applyResetNumber(v: number, brandNew = false): ResetOutcome {
+  if (v <= 0 || v <= resetNumber(S.resetSeen)) return "none";
+  if (brandNew || holdsNoProgress(S)) {
+    S.resetSeen = v;
+    save();
+    return "adopted";
+  }
+  const stars = S.stars;
+  const aside: BeforeReset = { at: Date.now(), v, state: S };
+  if (!local.setJSON(BEFORE_RESET_KEY, aside)) return "none";
+  // The number is kept by the reset and goes out in its one save.
+  S.resetSeen = v;
+  resetProgressKeepStars();
+  guarded("reset toast", () => toast(`🔄 التحديث الجديد جاهز — اتشالت الأقسام المكتملة ونجومك ${stars} ⭐ زي ما هي`, "ok", 4200));
+  guarded("top bar", renderTopStats);
+  return "reset";
+}
+
+export async function remoteResetCheck(brandNew: boolean): Promise<ResetOutcome> {
+  const got = await fetchWithTimeout(stamped(RESET_FLAG_URL), TIMEOUT_MS);
+  if (got.kind !== "ok") return "none";
+  const body = await jsonObject(got.answer);
+  if (!body) return "none";
+  return applyResetNumber(resetNumber(body.v), brandNew);
+}
+
+/** The copy kept before the last remote reset, when there is one. */
+export function beforeReset(): BeforeReset | undefined {
+  const kept = local.getJSON(BEFORE_RESET_KEY) as BeforeReset | undefined;
+  return kept && typeof kept === "object" && kept.state && typeof kept.at === "number" ? kept : undefined;
+}
+
+/** Brings back the copy; the number stays applied so the same flag does not reset it again. */
+export function restoreBeforeReset(): boolean {
+  const kept = beforeReset();
+  if (!kept) return false;
+  const seen = Math.max(resetNumber(S.resetSeen), kept.v);
+  const state = deepMerge(freshState(), kept.state);
+  state.resetSeen = seen;
+  replaceState(state);
+  save();
+  local.remove(BEFORE_RESET_KEY);
+  return true;
+}

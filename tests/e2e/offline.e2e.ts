@@ -1,0 +1,127 @@
+// The service worker against the built app on localhost: it stores the shell so the app opens with
+// no connection, keeps the downloaded recitations and media across builds, offers a newer build in
+// the banner and confirms storing only on its reply.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DIST, openApp, passSplash, toasts, useApp, type Route } from "./helpers";
+
+const BUILT_WORKER = readFileSync(`${DIST}/sw.js`, "utf8");
+const FIRST_BUILD = /\b\d{8}-\d{4}\b/.exec(BUILT_WORKER)![0];
+const NEXT_BUILD = "20991231-2359";
+/** A worker that installs and answers nothing. */
+const SILENT_WORKER = "self.addEventListener('install', () => self.skipWaiting());";
+
+const served = { worker: BUILT_WORKER };
+const workerRoute: Route = (_req, res) => {
+  res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache" }).end(served.worker);
+};
+const app = useApp({ "/sw.js": workerRoute });
+
+/** Waits until the page's registration has an activated worker. */
+const workerActive = (page: Page) =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    const worker = reg.active!;
+    if (worker.state !== "activated") await new Promise((done) => worker.addEventListener("statechange", () => worker.state === "activated" && done(null)));
+    return worker.state;
+  });
+
+/** Asks the controlling worker for its build, as the update flow asks a waiting one. */
+const controllerBuild = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        navigator.serviceWorker.addEventListener("message", (e) => {
+          if (e.data?.type === "BUILD_INFO") done(e.data.build);
+        });
+        navigator.serviceWorker.controller!.postMessage({ type: "GET_BUILD" });
+      }),
+  );
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const cachedUrls = (page: Page, name: string) =>
+  page.evaluate(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname), name);
+
+const go = (page: Page, tab: string, arg?: string) =>
+  page.evaluate(([t, a]) => (window as unknown as { __tamoGo(tab: string, arg?: string): void }).__tamoGo(t!, a), [tab, arg]);
+
+/** The first visit on localhost, until the worker is active and the page reloaded under it. */
+async function installed() {
+  served.worker = BUILT_WORKER;
+  const opened = await openApp(app, { withWorker: true });
+  expect(await workerActive(opened.page)).toBe("activated");
+  await opened.page.reload();
+  await opened.page.waitForFunction(() => !!navigator.serviceWorker.controller);
+  return opened;
+}
+
+describe("the service worker", () => {
+  it("installs on the first visit, and with the network cut a reload opens the app, a surah of the second file and the remembrances", async () => {
+    const { page, context, errors } = await installed();
+    expect((await cacheNames(page)).filter((n) => n.startsWith("tamo-shell-precache"))).toEqual([`tamo-shell-precache-${FIRST_BUILD}`]);
+    await context.setOffline(true);
+    await page.reload();
+    await passSplash(page, false);
+    await page.locator("#view .home, #view").first().waitFor();
+    expect(await page.locator("#netBadge").isHidden()).toBe(false);
+    await go(page, "quran");
+    await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
+    await page.locator('[data-surah-tile="2"] .q-read').click();
+    await page.locator('.q-reader[data-surah="2"] .ayah-row').first().waitFor();
+    await go(page, "azkar");
+    await page.locator("#view .dhikr-card, #view [data-cat]").first().waitFor();
+    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|net::/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it("confirms storing the app only on the worker's reply, and reports a failure when none comes", async () => {
+    const { page, context } = await installed();
+    await passSplash(page, false);
+    await page.evaluate(() => (window as unknown as { __tamoOperation(n: string): () => void }).__tamoOperation("cacheShellNow")());
+    await expect.poll(() => toasts(page)).toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
+    await context.close();
+
+    served.worker = SILENT_WORKER;
+    const silent = await openApp(app, { withWorker: true });
+    expect(await workerActive(silent.page)).toBe("activated");
+    await passSplash(silent.page, false);
+    await silent.page.evaluate(() => (window as unknown as { __tamoOperation(n: string): () => void }).__tamoOperation("cacheShellNow")());
+    await silent.page.waitForTimeout(1000);
+    expect(await toasts(silent.page)).not.toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
+    await expect.poll(() => toasts(silent.page), { timeout: 8000 }).toContain("تعذّر التخزين: لا رد من خدمة التخزين");
+    await silent.context.close();
+  });
+
+  it("offers the next build in the banner; updating reloads into it, drops the older shells and keeps the downloads", async () => {
+    const { page, context, errors } = await installed();
+    await page.evaluate(async () => {
+      const put = async (cache: string, path: string) => (await caches.open(cache)).put(path, new Response("x"));
+      await put("tamo-audio-v1", "/audio/verses/alafasy/001001.mp3");
+      await put("tamo-media-v2", "/media/voice/fx-yes1.mp3");
+      await put("tamo-shell-precache-20200101-0000", "/index.html");
+      await put("tamo-old-shell", "/index.html");
+    });
+    served.worker = BUILT_WORKER.replaceAll(FIRST_BUILD, NEXT_BUILD);
+    await page.reload();
+    const banner = page.locator("#updBanner");
+    await banner.waitFor();
+    expect(await banner.getAttribute("role")).toBe("alert");
+    await banner.getByRole("button", { name: /يتوفر تحديث جديد/ }).click();
+    await page.waitForEvent("load");
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    expect(await controllerBuild(page)).toBe(NEXT_BUILD);
+    const names = await cacheNames(page);
+    expect(names).toContain(`tamo-shell-precache-${NEXT_BUILD}`);
+    expect(names).not.toContain(`tamo-shell-precache-${FIRST_BUILD}`);
+    expect(names).not.toContain("tamo-shell-precache-20200101-0000");
+    expect(names).not.toContain("tamo-old-shell");
+    expect(await cachedUrls(page, "tamo-audio-v1")).toEqual(["/audio/verses/alafasy/001001.mp3"]);
+    expect(await cachedUrls(page, "tamo-media-v2")).toEqual(["/media/voice/fx-yes1.mp3"]);
+    // Within the guard after the press no banner comes back, though no newer build waits either.
+    await page.waitForTimeout(500);
+    expect(await banner.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

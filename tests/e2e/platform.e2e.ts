@@ -1,0 +1,209 @@
+// The app and the outside world: the parents' gate before outside links, the maintenance lock, the
+// operators' reset flag and the link diagnostics, against stand-in flag files on loopback.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { gateFactors, openApp, passGate, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+
+const CHAT = "https://wa.me/201000000000";
+const SOCIAL = "https://www.facebook.com/tamo.app";
+const config = { contact: { whatsapp: CHAT, facebook: SOCIAL }, publicHost: "tamo.example", supportPhone: "01000000000" };
+
+const flags = { maintenance: "", reset: "" };
+const requested: string[] = [];
+const flagRoute =
+  (key: keyof typeof flags): Route =>
+  (req, res) => {
+    requested.push(req.url ?? "");
+    if (!flags[key]) res.writeHead(404).end();
+    else res.writeHead(200, { "content-type": "application/json" }).end(flags[key]);
+  };
+const app = useApp({
+  "/tamo-config.js": (_req, res) => {
+    res.writeHead(200, { "content-type": "text/javascript; charset=utf-8" }).end(`window.TAMO_CONFIG = ${JSON.stringify(config)};`);
+  },
+  "/maintenance.json": flagRoute("maintenance"),
+  "/reset-flag.json": flagRoute("reset"),
+});
+
+/** Records what the page tries to open instead of opening it. */
+function recordOpens(): void {
+  const opened: string[] = [];
+  Object.assign(window, { __opened: opened });
+  window.open = ((url?: string | URL) => {
+    opened.push(String(url));
+    return { focus() {}, opener: null } as unknown as Window;
+  }) as typeof window.open;
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const call = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as unknown as { __tamoOperation(n: string): (...x: unknown[]) => unknown }).__tamoOperation(n as string)(...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+
+/** Lets the window's opening animation end, so that its colours are measured as they stay. */
+const windowSettled = (page: Page) =>
+  page.waitForFunction(() => (document.getElementById("modalRoot")?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== "running"));
+
+async function openWithRecorder(opts: Parameters<typeof openApp>[1] = {}) {
+  // The first-visit badge window is earned beforehand, so no window of its own comes in between.
+  const opened = await openApp(app, { ...opts, state: opts.newChild ? opts.state : { badges: ["first"], ...opts.state }, pastSplash: true });
+  await opened.page.evaluate(recordOpens);
+  return opened;
+}
+
+describe("outside links and the parents' gate", () => {
+  it("asks a question in words, changes it after a wrong answer, pauses after three, and opens the link after a right one", async () => {
+    const { page, errors } = await openWithRecorder({ clockAt: new Date("2026-03-07T10:00:00") });
+    await call(page, "openExternal", "http://www.facebook.com/tamo.app");
+    expect(await page.locator("#modalRoot h2").textContent()).toBe("لولي الأمر فقط");
+    expect(await page.locator("#modalRoot b[dir=ltr]").textContent()).toBe("www.facebook.com");
+    await windowSettled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    const wrong = async () => {
+      const before = await page.locator("#gateQ").textContent();
+      const [a, b] = await gateFactors(page);
+      await page.locator("#gateAns").fill(String(a * b + 1));
+      await page.getByRole("button", { name: "متابعة" }).click();
+      expect(await page.locator("#gateQ").textContent()).not.toBe(before);
+      expect(await page.locator("#gateAns").inputValue()).toBe("");
+    };
+    await wrong();
+    expect(await toasts(page)).toContain("الناتج مش صح، جرّب تاني");
+    await wrong();
+    await wrong();
+    expect(await toasts(page)).toContain("الناتج مش صح — استنى ٣٠ ثانية وجرّب تاني");
+    await passGate(page);
+    expect(await opened(page)).toEqual([]);
+    expect((await toasts(page)).some((t) => t.startsWith("استنى "))).toBe(true);
+    await page.clock.runFor(30_000);
+    await passGate(page);
+    expect(await opened(page)).toEqual(["https://www.facebook.com/tamo.app"]);
+    expect(await page.locator("#modalRoot .gate").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["a script link", "javascript:alert(1)"],
+    ["a data link", "data:text/html,<b>x</b>"],
+    ["an outside intent", "intent://send/#Intent;scheme=whatsapp;end"],
+  ])("never opens %s, with or without the Android shell", async (_name, link) => {
+    for (const bridge of [false, true]) {
+      const { page, context } = await openWithRecorder({ bridge });
+      await call(page, "openExternal", link);
+      expect(await page.locator("#modalRoot .gate").count()).toBe(0);
+      expect(await opened(page)).toEqual([]);
+      if (bridge) expect(await page.evaluate(() => (window as unknown as { __bridgeCalls: unknown[] }).__bridgeCalls.filter((c) => (c as { name: string }).name === "openExternal"))).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it("opens the product's own site without the gate, and hands a gated link to the Android shell", async () => {
+    const { page } = await openWithRecorder({ bridge: true });
+    await call(page, "openExternal", "tamo.example/books");
+    expect(await page.locator("#modalRoot .gate").count()).toBe(0);
+    await call(page, "openExternal", "https://tamo.example.evil.org/");
+    await passGate(page);
+    const calls = await page.evaluate(() => (window as unknown as { __bridgeCalls: Array<{ name: string; args: unknown[] }> }).__bridgeCalls.filter((c) => c.name === "openExternal"));
+    expect(calls.map((c) => c.args[0])).toEqual(["https://tamo.example/books", "https://tamo.example.evil.org/"]);
+    expect(await opened(page)).toEqual([]);
+  });
+});
+
+describe("the maintenance lock", () => {
+  it("locks with the operators' message as text, keeps its contact link reachable through the gate, and lifts when the flag goes off", async () => {
+    flags.maintenance = JSON.stringify({ on: true, msg: "<b>نرجع بعد شوية</b>" });
+    const { page, errors } = await openWithRecorder();
+    const lock = page.locator("#mntBox .mnt-layer");
+    await lock.waitFor();
+    expect(await page.locator(".mnt-msg").textContent()).toBe("<b>نرجع بعد شوية</b>");
+    expect(await page.locator("#mntFoot").textContent()).toMatch(/^🕐 آخر فحص: \d\d:\d\d:\d\d$/);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByRole("link", { name: "واتساب" }).click();
+    // The gate lies above the lock: the parent can answer it.
+    const field = page.locator("#gateAns");
+    expect(await field.evaluate((el) => document.elementFromPoint(el.getBoundingClientRect().x + 5, el.getBoundingClientRect().y + 5) === el)).toBe(true);
+    await passGate(page);
+    expect(await opened(page)).toEqual([CHAT]);
+
+    await page.getByRole("button", { name: "هل تم الانتهاء؟" }).click();
+    await expect.poll(() => toasts(page)).toContain("⏳ لسه بنشتغل على التحديث — جرّب تاني بعد شوية");
+    expect(await page.locator("#mntFoot").textContent()).toBe("⏳ لسه بنشتغل — جرّب تاني بعد شوية");
+
+    flags.maintenance = JSON.stringify({ on: false });
+    await page.getByRole("button", { name: "هل تم الانتهاء؟" }).click();
+    await page.getByRole("heading", { name: "خلصنا!" }).waitFor();
+    await page.waitForEvent("load");
+    await page.locator("#view").waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator("#mntBox .mnt-layer").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([['{"on":"false"}'], ['{"on":0,"msg":"x"}'], ["<html>error</html>"], [""]])("does not lock for %s", async (body) => {
+    flags.maintenance = body;
+    requested.length = 0;
+    const { page, context } = await openWithRecorder();
+    await expect.poll(() => requested.some((u) => u.startsWith("/maintenance.json?t="))).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator("#mntBox").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the operators' reset flag", () => {
+  const progress = { name: "سارة", stars: 40, stories: [1, 2], lessons: ["wudu"], azkarDone: { morning_0: true }, resetSeen: 2 };
+
+  it("resets once, keeps the stars and a copy of the whole record, and the next start changes nothing", async () => {
+    flags.maintenance = "";
+    flags.reset = JSON.stringify({ v: "3" });
+    const { page, errors } = await openWithRecorder({ state: progress });
+    await expect.poll(() => toasts(page)).toContain("🔄 التحديث الجديد جاهز — اتشالت الأقسام المكتملة ونجومك 40 ⭐ زي ما هي");
+    const after = await storedState(page);
+    expect([after.name, after.stars, after.resetSeen, after.stories, after.lessons]).toEqual(["سارة", 40, 3, [], []]);
+    const aside = await page.evaluate(() => JSON.parse(localStorage.getItem("tamo.beforeReset")!));
+    expect([aside.v, aside.state.stories, aside.state.lessons, aside.state.stars]).toEqual([3, [1, 2], ["wudu"], 40]);
+    expect(await call(page, "beforeResetInfo")).toMatchObject({ stars: 40 });
+
+    await page.reload();
+    await page.waitForTimeout(2500);
+    expect((await toasts(page)).some((t) => t.startsWith("🔄"))).toBe(false);
+    expect((await storedState(page)).resetSeen).toBe(3);
+
+    expect(await call(page, "restoreBeforeReset")).toBe(true);
+    const back = await storedState(page);
+    expect([back.stories, back.lessons, back.resetSeen]).toEqual([[1, 2], ["wudu"], 3]);
+    expect(errors).toEqual([]);
+  });
+
+  it("lets a fresh record adopt the number without a reset", async () => {
+    flags.reset = JSON.stringify({ v: 5 });
+    const { page } = await openWithRecorder({ newChild: true });
+    await expect.poll(async () => (await storedState(page))?.resetSeen).toBe(5);
+    expect((await toasts(page)).some((t) => t.startsWith("🔄") || t.startsWith("🧹"))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem("tamo.beforeReset"))).toBeNull();
+    flags.reset = "";
+  });
+});
+
+describe("the link diagnostics", () => {
+  it("tells a reachable host from an unreachable one, and its test links go through the gate", async () => {
+    const { page, errors } = await openWithRecorder();
+    await page.route("https://wa.me/favicon.ico*", (r) => r.fulfill({ status: 404, body: "" }));
+    await page.route("https://www.facebook.com/favicon.ico*", (r) => r.abort("namenotresolved"));
+    await call(page, "linkDiag");
+    await page.getByRole("heading", { name: "اختار طريقة فتح الروابط:" }).waitFor();
+    const rows = await page.locator(".diag-row").allTextContents();
+    expect(rows).toContain("الوصول إلى wa.me✅ يمكن الوصول إليه");
+    expect(rows).toContain("الوصول إلى facebook.com❌ لا يمكن الوصول إليه");
+    expect(rows).toContain("النتيجةالشبكة تمام ✅");
+    expect(await page.getByRole("button", { name: "✔ فتح داخل التطبيق (الأكثر أماناً)" }).count()).toBe(1);
+    await windowSettled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "💬 افتح واتساب تجريبي" }).click();
+    expect(await page.locator("#modalRoot h2").textContent()).toBe("لولي الأمر فقط");
+    await passGate(page);
+    expect(await opened(page)).toEqual([CHAT]);
+    expect(errors).toEqual([]);
+  });
+});
