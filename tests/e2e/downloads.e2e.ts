@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, openReader, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { openApp, openReader, passGate, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { useRecitationServers } from "./recitation-servers";
 
 const VOICE = "Alafasy_128kbps";
@@ -291,6 +291,7 @@ describe("downloads of one surah", () => {
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await waitForToast(page, "✅ تم التحميل — أوفلاين الآن");
     await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
+    await passGate(page);
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ سورة الإخلاص — كل الشيوخ (16)");
     // 4 verses at 45 KB (3 voices), 90 KB (8) and 135 KB (5).
     expect(await text(page, "#modalRoot .dl-window")).toContain("٦١ ملف • ~٦ MB");
@@ -321,6 +322,7 @@ describe("the full download", () => {
   it("states its files and size, stops at once during a hung request, refuses a second bulk run meanwhile, and a new start skips the stored files", async () => {
     const { page, errors } = await open();
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await passGate(page);
     expect(await text(page, "#modalRoot .dl-plan")).toBe("48 سورة: ٧٣٨ آية × 15 قارئ آية بآية + 48 سورة × 1 قارئ سورة كاملة = ١١٬١١٨ ملف");
     expect(await text(page, "#modalRoot .dl-size")).toBe("الحجم: ~١٬١٠٣ MB");
     expect(await leavePromptArmed(page)).toBe(false);
@@ -340,6 +342,7 @@ describe("the full download", () => {
     await openReader(page, 112);
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
+    await passGate(page);
     await waitForToast(page, "التحميل يعمل بالفعل في الخلفية…");
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل كل السور بكل الشيوخ");
     await page.keyboard.press("Escape");
@@ -359,6 +362,7 @@ describe("the full download", () => {
 
     const releaseAgain = rec.verse.hold(held);
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await passGate(page);
     await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
     await expect.poll(() => rec.verse.log.filter((p) => p === held).length).toBe(2);
     expect(await text(page, "#modalRoot .dl-skipped")).toBe("⏩ محفوظ من قبل ٩");
@@ -371,6 +375,7 @@ describe("the full download", () => {
   it("pauses while the device is offline, counting nothing as failed, and resumes when it is back", async () => {
     const { page, context, errors } = await open();
     await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await passGate(page);
     const held = `/data/${BUILT_IN}/058003.mp3`;
     const release = rec.verse.hold(held);
     await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
@@ -409,6 +414,7 @@ async function runPack(page: Page, reciter: string, heading: string) {
   await openPack(page);
   await page.locator("#offRec").selectOption(reciter);
   await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
+  await passGate(page);
   await packDone(page, heading);
 }
 
@@ -420,6 +426,7 @@ describe("the offline pack", () => {
     await openPack(page);
     expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي 65 ميجابايت");
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
+    await passGate(page);
     await packDone(page, "⚠️ لم يكتمل التحميل");
     expect(await text(page, "#modalRoot .off-window")).toContain("(حُفظ ٧٣٦ ملف، وتعذّر ٢ ملف)");
     expect(rec.verse.peakInFlight).toBeLessThanOrEqual(6);
