@@ -6,6 +6,8 @@ import RECITATION_SERVERS from "./src/platform/recitation-servers.json" with { t
 
 /** Loopback stand-ins of the recitation servers, allowed only in the browser tests' build. */
 const TEST_SOURCES = "http://localhost:* http://127.0.0.1:*";
+/** The hosts that link diagnostics probe to tell a parent whether outside links can open. */
+const LINK_PROBE_ORIGINS = "https://wa.me https://www.facebook.com";
 const RECITATION_ORIGINS = [RECITATION_SERVERS.verseServer, RECITATION_SERVERS.surahServer].map((a) => new URL(a).origin).join(" ");
 
 // The page's policy lets media and fetches reach the app itself and the built-in recitation servers;
@@ -16,7 +18,9 @@ function recitationPolicy(mode: string): Plugin {
   return {
     name: "tamo-recitation-policy",
     transformIndexHtml(html) {
-      return html.replace(/(media-src|connect-src)([^;"]*)/g, `$1$2 ${sources}`);
+      return html
+        .replace(/(media-src|connect-src)([^;"]*)/g, `$1$2 ${sources}`)
+        .replace(/(connect-src)([^;"]*)/, `$1$2 ${LINK_PROBE_ORIGINS}`);
     },
   };
 }

@@ -6,7 +6,7 @@ import "./settings.css";
 import { AGE_LEVELS, currentAgeLevel, storeLevel } from "./age-levels";
 import { CITIES } from "./cities";
 import { guarded } from "./guarded";
-import { closeModal, modal, onModalClosed } from "./modal";
+import { closeModal, isModalOpen, modal, onModalClosed } from "./modal";
 import { operation, type Operations } from "./operations";
 import { cityIndex, cleanName, NAME_MAX, resolveLocation } from "./profile";
 import { go, TAB, VIEW } from "./router";
@@ -60,7 +60,10 @@ onModalClosed((closed) => {
   resume = false;
   // The settings window itself was closed: the linked screen opened nothing in its place.
   if (closed?.querySelector("[data-window='settings']")) return;
-  setTimeout(() => guarded("settings again", openSettings), REOPEN_MS);
+  // A window that opened meanwhile stays: settings come back only to an empty screen.
+  setTimeout(() => {
+    if (!isModalOpen()) guarded("settings again", openSettings);
+  }, REOPEN_MS);
 });
 
 const field = <T extends HTMLElement>(id: string): T | null => document.querySelector<T>(`#modalRoot #${id}`);

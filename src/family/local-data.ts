@@ -1,11 +1,15 @@
 // "My data on this device": what is stored, the backup file, and deleting everything.
-import { html } from "lit-html";
+import { html, nothing } from "lit-html";
 import "./family.css";
 import { confirmBox } from "../core/confirm";
 import { arNum } from "../core/digits";
 import { closeModal, modal } from "../core/modal";
 import { CORRUPT_KEY, KEY, lockSaves, S } from "../core/state";
 import { toast } from "../core/toast";
+import { operation } from "../core/operations";
+import { go } from "../core/router";
+import { timeAgo } from "../core/time-ago";
+import { renderTopStats } from "../core/topbar";
 import { local, session } from "../platform/kv";
 import { pTotalAll } from "../worship/tracker";
 import { exportData, importData } from "./backup";
@@ -51,7 +55,26 @@ function infoRow(label: string, value: string) {
   return html`<div class="fam-row"><span>${label}</span><b>${value}</b></div>`;
 }
 
-export function openAccount(): void {
+/** Offers the record kept before the last remote reset, when one is kept. */
+function beforeResetRow(kept: { at: number; stars: number } | undefined) {
+  if (!kept) return nothing;
+  const restore = () =>
+    confirmBox("↩️ استرجاع التقدّم القديم؟", "هيرجع تقدّم طفلك زي ما كان قبل آخر إعادة ضبط.", () => {
+      void operation("restoreBeforeReset")?.().then((done) => {
+        if (!done) return toast("تعذّر الاسترجاع", "bad");
+        renderTopStats();
+        go("home");
+        toast("↩️ رجع التقدّم القديم", "ok");
+      });
+    });
+  return html`<hr class="fam-divider" />
+    <h3>↩️ قبل إعادة الضبط</h3>
+    <p>نسخة محفوظة من ${timeAgo(kept.at)} فيها ${arNum(kept.stars)} نجمة.</p>
+    <button class="btn wide ghost" @click=${restore}>↩️ استرجاع التقدّم القديم</button>`;
+}
+
+export async function openAccount(): Promise<void> {
+  const kept = await operation("beforeResetInfo")?.();
   const totals = pTotalAll();
   modal(
     html`<div class="fam-account">
@@ -68,6 +91,7 @@ export function openAccount(): void {
       ${infoRow("مساحة التخزين المحلي", localSize())}
       <button class="btn wide" @click=${() => void exportData()}>⬆️ تصدير نسخة احتياطية</button>
       <button class="btn wide ghost" @click=${importData}>⬇️ استيراد نسخة احتياطية</button>
+      ${beforeResetRow(kept)}
       <hr class="fam-divider" />
       <p class="fam-privacy">
         🔒 <b>الخصوصية:</b> لا إعلانات • لا تتبّع • لا حسابات • لا نجمع بيانات شخصية عن الأطفال • لا نطلب رقم هاتف ولا موقعك الجغرافي.

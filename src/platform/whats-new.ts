@@ -1,4 +1,5 @@
 // The note of what is new after a change of version, and the update card of the settings.
+import { timeAgo } from "../core/time-ago";
 import { html } from "lit-html";
 import { arNum } from "../core/digits";
 import { closeModal, modal } from "../core/modal";
@@ -77,17 +78,6 @@ export function showWhatsNew(force: boolean): void {
       ),
     NOTE_DELAY_MS,
   );
-}
-
-/** "الآن" under a minute, then minutes, hours or days, in Arabic-Indic digits. */
-export function timeAgo(t: number, now = Date.now()): string {
-  const s = Math.max(0, Math.floor((now - t) / 1000));
-  if (s < 60) return "الآن";
-  const m = Math.floor(s / 60);
-  if (m < 60) return `منذ ${arNum(m)} دقيقة`;
-  const h = Math.floor(m / 60);
-  if (h < 24) return `منذ ${arNum(h)} ساعة`;
-  return `منذ ${arNum(Math.floor(h / 24))} يوم`;
 }
 
 export function openUpdateCard(): void {

@@ -32,9 +32,16 @@ const at = <T>(list: readonly T[], now?: Date): T => list[dayIdx(now) % list.len
 export const dailyItem = (k: DailyKind, now?: Date): DailyItem => at(DAILY_LISTS[k], now);
 export const dailyImg = (k: DailyKind, now?: Date): string => at(DAILY_IMAGES[k], now);
 
+/** After the fall-back: the first picture failing too leaves the card's plain state. */
+const hideMissingFirst = (e: Event): void => {
+  const img = e.currentTarget as HTMLImageElement;
+  if (img.getAttribute("src") === img.dataset.first) img.hidden = true;
+};
+
 /**
  * A picture that fails falls back once to the first picture of its kind: the listener is dropped
- * before the swap, so a second failure is never chased; a missing first picture leaves the plain card.
+ * before the swap, so a later failure is never chased in a loop; a missing first picture leaves the
+ * card's plain state.
  */
 const fallBack = {
   once: true,
@@ -42,7 +49,10 @@ const fallBack = {
     const img = e.currentTarget as HTMLImageElement;
     const first = img.dataset.first ?? "";
     if (img.getAttribute("src") === first) img.hidden = true;
-    else img.src = first;
+    else {
+      img.addEventListener("error", hideMissingFirst, { once: true });
+      img.src = first;
+    }
   },
 };
 

@@ -401,7 +401,8 @@ describe("the full download", () => {
 
 /** As a parent does: the settings button, then the row "تحميل التلاوات". */
 async function openPack(page: Page) {
-  await page.locator("#btnSet").click();
+  // Settings come back by themselves when a window opened from them closes.
+  if ((await page.locator("#modalRoot .settings").count()) === 0) await page.locator("#btnSet").click();
   await page.locator("#modalRoot .set-row", { hasText: "تحميل التلاوات" }).click();
   await page.locator("#modalRoot .off-window").waitFor();
 }

@@ -315,5 +315,5 @@ export async function gateFactors(page: Page): Promise<[number, number]> {
 export async function passGate(page: Page): Promise<void> {
   const [a, b] = await gateFactors(page);
   await page.locator("#gateAns").fill(String(a * b));
-  await page.getByRole("button", { name: "متابعة" }).click();
+  await page.locator("#modalRoot").getByRole("button", { name: "متابعة", exact: true }).click();
 }

@@ -43,7 +43,7 @@ describe("home", () => {
     await page.locator('[data-sec="recite"]').waitFor();
     await page.locator("#dailyBox").waitFor();
     expect(await sections(page)).toEqual([
-      "welcome", "prayer-clock", "next-prayer", "start", "prayer-track", "hub", "daily", "level", "challenge", "progress", "recite", "hijri-month", "latif", "fawaid",
+      "welcome", "prayer-clock", "next-prayer", "start", "prayer-track", "hub", "daily", "level", "challenge", "progress", "recite", "hijri-month", "latif", "fawaid", "footer",
     ]);
     expect(await page.locator('[data-sec="start"] .tile strong').allTextContents()).toEqual([
       "القرآن", "الأذكار", "السبحة", "تعلم", "تعلم الحروف العربية", "القصص", "قصص القرآن", "كيف أتصرف؟", "الألعاب", "المواقيت", "إنجازاتي",
@@ -195,10 +195,10 @@ describe("home", () => {
     await page.locator("#fawaidImg").scrollIntoViewIfNeeded();
     await expect.poll(() => page.locator("#fawaidImg").isHidden()).toBe(true);
     const latif = page.locator("#latifImg");
+    // Today's picture (latif-7) is missing: one swap to the first picture, which loads.
     await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
-    // Today's picture missing: one swap to the first picture, and a second failure is left alone.
-    await latif.evaluate((img: HTMLImageElement) => (img.src = "media/latif-5.jpg"));
-    await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.getAttribute("src"))).toBe("media/latif-1.jpg");
+    expect(await latif.getAttribute("src")).toBe("media/latif-1.jpg");
+    // The fallback acts once: a later failure is left alone, never chased in a loop.
     await latif.evaluate((img: HTMLImageElement) => (img.src = "media/latif-6.jpg"));
     await expect.poll(() => latif.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     expect(await latif.getAttribute("src")).toBe("media/latif-6.jpg");

@@ -64,7 +64,7 @@ describe("outside links and the parents' gate", () => {
       const before = await page.locator("#gateQ").textContent();
       const [a, b] = await gateFactors(page);
       await page.locator("#gateAns").fill(String(a * b + 1));
-      await page.getByRole("button", { name: "متابعة" }).click();
+      await page.locator("#modalRoot").getByRole("button", { name: "متابعة", exact: true }).click();
       expect(await page.locator("#gateQ").textContent()).not.toBe(before);
       expect(await page.locator("#gateAns").inputValue()).toBe("");
     };
