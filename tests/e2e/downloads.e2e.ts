@@ -519,6 +519,10 @@ describe("clearing", () => {
     expect(await text(page, "#offRec")).not.toContain("✅ محمّل");
     expect(await page.getByRole("button", { name: /مسح الملفات المحمّلة/ }).count()).toBe(0);
     await page.getByRole("button", { name: "إغلاق" }).click();
+    // The pack came from the settings, which come back once it is closed; a parent closes them too.
+    await page.clock.runFor(300);
+    await page.locator("#modalRoot .settings").waitFor();
+    await page.keyboard.press("Escape");
     expect(await text(page, ".q-reciter")).not.toContain("محمّل:");
     expect(await page.locator(".q-tile-dl").count()).toBe(0);
     await openReader(page, 112);
