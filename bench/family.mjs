@@ -2,7 +2,7 @@
 // file's text, and reading, checking and merging it into the record.
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { figure, median } from "./lib-measure.mjs";
+import { figure, median, stubStorage } from "./lib-measure.mjs";
 
 const RUNS = 200;
 const DAYS = 400;
@@ -21,9 +21,7 @@ function fill(S) {
   S.mem = [1, 112, 113, 114];
 }
 
-const store = new Map();
-globalThis.window = globalThis;
-globalThis.localStorage = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => store.set(k, String(v)), removeItem: (k) => store.delete(k) };
+stubStorage();
 const vite = await createServer({ root: fileURLToPath(new URL("..", import.meta.url)), configFile: false, logLevel: "silent", appType: "custom", server: { middlewareMode: true, hmr: false } });
 try {
   const { S } = await vite.ssrLoadModule("/src/core/state.ts");

@@ -61,3 +61,11 @@ export async function loadAppModule(path) {
     throw e;
   }
 }
+
+/** Device storage for app modules run under Node: one in-memory store behind both storage areas. */
+export function stubStorage() {
+  const store = new Map();
+  globalThis.window = globalThis;
+  globalThis.localStorage = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => store.set(k, String(v)), removeItem: (k) => store.delete(k) };
+  globalThis.sessionStorage = globalThis.localStorage;
+}

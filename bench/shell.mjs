@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { serve } from "../scripts/serve.mjs";
-import { figure, loadAppModule, median, throttledBrowser } from "./lib-measure.mjs";
+import { figure, loadAppModule, median, throttledBrowser, stubStorage } from "./lib-measure.mjs";
 
 const DIST = "dist";
 const RUNS = 7;
@@ -103,10 +103,7 @@ function transfer(root, paths) {
 }
 
 async function saveTime() {
-  const store = new Map();
-  globalThis.window = globalThis;
-  globalThis.localStorage = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => store.set(k, String(v)), removeItem: (k) => store.delete(k) };
-  globalThis.sessionStorage = globalThis.localStorage;
+  stubStorage();
   const { module, close } = await loadAppModule("/src/core/state.ts");
   const { S, save } = module;
   const start = new Date(2025, 0, 1);

@@ -2,7 +2,7 @@
 // the week strip, through layout), and the cost of one reminder check with every reminder on.
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { figure, median, withThrottledApp } from "./lib-measure.mjs";
+import { figure, median, withThrottledApp, stubStorage } from "./lib-measure.mjs";
 
 const RUNS = 21;
 const CHECKS = 2000;
@@ -44,9 +44,7 @@ async function trackerRender() {
 }
 
 async function reminderCheck() {
-  const store = new Map();
-  globalThis.window = globalThis;
-  globalThis.localStorage = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => store.set(k, String(v)), removeItem: (k) => store.delete(k) };
+  stubStorage();
   // One server, so that the check and the test read the same state record.
   const vite = await createServer({ root: fileURLToPath(new URL("..", import.meta.url)), configFile: false, logLevel: "silent", appType: "custom", server: { middlewareMode: true, hmr: false } });
   try {
