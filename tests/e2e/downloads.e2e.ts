@@ -411,8 +411,14 @@ async function openPack(page: Page) {
 const PACK_WAIT = { timeout: 120_000 };
 const packDone = (page: Page, heading: string) => page.getByRole("heading", { name: heading }).waitFor(PACK_WAIT);
 
+/** The pack through its operation, for the tests whose subject is what follows it. */
+async function openPackDirect(page: Page) {
+  await page.evaluate(() => (window as unknown as { __tamoOperation: (name: string) => () => void }).__tamoOperation("openOffline")());
+  await page.locator("#modalRoot .off-window").waitFor();
+}
+
 async function runPack(page: Page, reciter: string, heading: string) {
-  await openPack(page);
+  await openPackDirect(page);
   await page.locator("#offRec").selectOption(reciter);
   await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
   await passGate(page);
@@ -477,7 +483,7 @@ const CLEAR_CASES: ClearCase[] = [
     toast: "تم حذف التلاوات المحمّلة",
     reopened: ".rc-window",
   },
-  { name: "the offline pack", open: openPack, button: "🗑️ مسح الملفات المحمّلة (1 قارئ)", toast: "🗑️ تم مسح التلاوات المحمّلة", reopened: ".off-window" },
+  { name: "the offline pack", open: openPackDirect, button: "🗑️ مسح الملفات المحمّلة (1 قارئ)", toast: "🗑️ تم مسح التلاوات المحمّلة", reopened: ".off-window" },
 ];
 
 describe("clearing", () => {
@@ -515,14 +521,10 @@ describe("clearing", () => {
     await page.locator(".q-reciter").click();
     expect(await text(page, ".rc-window")).not.toContain("محمّل:");
     await page.getByRole("button", { name: "تم" }).click();
-    await openPack(page);
+    await openPackDirect(page);
     expect(await text(page, "#offRec")).not.toContain("✅ محمّل");
     expect(await page.getByRole("button", { name: /مسح الملفات المحمّلة/ }).count()).toBe(0);
     await page.getByRole("button", { name: "إغلاق" }).click();
-    // The pack came from the settings, which come back once it is closed; a parent closes them too.
-    await page.clock.runFor(300);
-    await page.locator("#modalRoot .settings").waitFor();
-    await page.keyboard.press("Escape");
     expect(await text(page, ".q-reciter")).not.toContain("محمّل:");
     expect(await page.locator(".q-tile-dl").count()).toBe(0);
     await openReader(page, 112);

@@ -51,6 +51,16 @@ describe("marking a verse deep in a long surah", () => {
     const verse = page.locator("#ay_200");
     await verse.scrollIntoViewIfNeeded();
     const top = () => verse.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    // Rows off screen are laid out on their way in: the place is read once the page has come to rest.
+    const settled = () =>
+      verse.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const first = el.getBoundingClientRect().top;
+            requestAnimationFrame(() => requestAnimationFrame(() => done(el.getBoundingClientRect().top === first)));
+          }),
+      );
+    await expect.poll(settled, { timeout: 15_000 }).toBe(true);
     const before = await top();
     const mark = page.locator("#ay_200 + .ayah-actions .ayah-mark");
     for (const [label, pressed] of [["✅ حفظت", "true"], ["✔️ حفظت", "false"], ["✅ حفظت", "true"]]) {
