@@ -109,17 +109,6 @@ const leavePromptArmed = (page: Page) =>
   });
 
 /** Serious accessibility faults once the windows and toasts have finished sliding in. */
-async function a11yFaults(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  return seriousA11yViolations(page);
-}
 
 /** Runs the paused clock in small steps (the downloads pause between files) until `ready`. */
 async function runClockUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
@@ -296,7 +285,7 @@ describe("downloads of one surah", () => {
     // 4 verses at 45 KB (3 voices), 90 KB (8) and 135 KB (5).
     expect(await text(page, "#modalRoot .dl-window")).toContain("٦١ ملف • ~٦ MB");
     await page.locator("#bulkMiniBar").waitFor();
-    expect(await a11yFaults(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await runClockUntil(page, hasToast(page, "بكل الأصوات جاهزة أوفلاين"));
     const report = "✅ سورة الإخلاص بكل الأصوات جاهزة أوفلاين — حُفظ ٥٧ ملف، ٤ كان محفوظاً من قبل";
     expect(await toasts(page)).toContain(report);
@@ -509,7 +498,7 @@ describe("clearing", () => {
     expect(await records(page)).toEqual(before);
     await c.open(page);
     await page.getByRole("button", { name: c.button }).click();
-    expect(await a11yFaults(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "نعم، متابعة" }).click();
     await page.locator(`#modalRoot ${c.reopened}`).waitFor();
     await waitForToast(page, c.toast);
@@ -566,7 +555,7 @@ describe("the reciter chooser", () => {
     expect(await text(page, "#rcRate")).toBe("1.25×");
     expect((await storedState(page)).settings.reciterRate).toBe(1.25);
     expect((await page.evaluate(() => (window as unknown as { __rates: number[] }).__rates)).at(-1)).toBe(1.25);
-    expect(await a11yFaults(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     releases.forEach((release) => release());
     expect(errors).toEqual([]);
   });

@@ -194,6 +194,15 @@ export async function letTimeRun(page: Page): Promise<void> {
 export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]> {
   // axe waits on timers of its own, so a paused clock must flow.
   await letTimeRun(page);
+  // Colours are judged at rest: a window still fading in would read as too faint.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
