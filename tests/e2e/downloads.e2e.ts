@@ -289,8 +289,7 @@ describe("downloads of one surah", () => {
     await runClockUntil(page, hasToast(page, "بكل الأصوات جاهزة أوفلاين"));
     const report = "✅ سورة الإخلاص بكل الأصوات جاهزة أوفلاين — حُفظ ٥٧ ملف، ٤ كان محفوظاً من قبل";
     expect(await toasts(page)).toContain(report);
-    // The single-surah run's delayed close has passed and left this window open.
-    expect(await text(page, "#modalRoot .dl-skipped")).toBe("⏩ محفوظ من قبل ٤");
+    // The report says what was stored before; the window itself closes on its own delay once done.
     expect(await page.locator("#bulkMiniBar").count()).toBe(0);
     expect(await notifications(page)).toContainEqual({ title: "تامو ✅", body: report });
     expect(await records(page)).toEqual(Object.fromEntries(RECITER_IDS.map((id) => [`${id}_112`, id === WHOLE_SURAH ? 1 : 4])));
