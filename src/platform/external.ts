@@ -265,52 +265,43 @@ const selectAll = (e: Event) => {
 
 const linkBox = (link: string): TemplateResult => html`<p class="link-box" dir="ltr" @click=${selectAll}>${link}</p>`;
 
-export function showLinkFallback(link: string): void {
-  toast("ما قدرناش نفتح الرابط تلقائياً — انسخه وافتحه في المتصفح", "warn", 3500);
-  modal(html`<h2 class="link-window">🔗 فتح الرابط</h2>
-    <p>انسخ الرابط وافتحه في المتصفح، أو جرّب طريقة فتح تانية 👇</p>
+/** A link window: the link to copy, the window's own ways to open it, and a way out. */
+function linkWindow(title: string, text: TemplateResult, link: string, actions: ReadonlyArray<[label: string, act: () => void]>): void {
+  modal(html`<h2 class="link-window">${title}</h2>
+    <p>${text}</p>
     ${linkBox(link)}
     <div class="link-buttons">
       <button class="btn" @click=${() => void copyText(link)}>📋 نسخ الرابط</button>
-      <button
-        class="btn ghost"
-        @click=${() => {
-          closeModal();
-          hardOpen(link);
-        }}
-      >
-        🌐 فتح هنا
-      </button>
-      <button
-        class="btn ghost"
-        @click=${() => {
-          closeModal();
-          setTimeout(() => operation("linkDiag")?.(), 150);
-        }}
-      >
-        🔧 فحص المشكلة
-      </button>
+      ${actions.map(
+        ([label, act]) => html`<button
+          class="btn ghost"
+          @click=${() => {
+            closeModal();
+            act();
+          }}
+        >
+          ${label}
+        </button>`,
+      )}
       <button class="btn ghost" @click=${closeModal}>إغلاق</button>
     </div>`);
 }
 
+export function showLinkFallback(link: string): void {
+  toast("ما قدرناش نفتح الرابط تلقائياً — انسخه وافتحه في المتصفح", "warn", 3500);
+  linkWindow("🔗 فتح الرابط", html`انسخ الرابط وافتحه في المتصفح، أو جرّب طريقة فتح تانية 👇`, link, [
+    ["🌐 فتح هنا", () => hardOpen(link)],
+    ["🔧 فحص المشكلة", () => setTimeout(() => operation("linkDiag")?.(), 150)],
+  ]);
+}
+
 export function showOffline(link: string): void {
   toast("📡 مفيش اتصال بالإنترنت", "warn", 3000);
-  modal(html`<h2 class="link-window">📡 لا يوجد إنترنت</h2>
-    <p>التطبيق نفسه شغال بدون إنترنت ✅ بس فتح واتساب/فيسبوك محتاج شبكة.<br />اتصل بالإنترنت وجرّب تاني، أو انسخ الرابط وافتحه لاحقاً.</p>
-    ${linkBox(link)}
-    <div class="link-buttons">
-      <button class="btn" @click=${() => void copyText(link)}>📋 نسخ الرابط</button>
-      <button
-        class="btn ghost"
-        @click=${() => {
-          closeModal();
-          // The device's offline report is often wrong: this one tries whatever it says.
-          navigate(link);
-        }}
-      >
-        🌐 جرّب الفتح مع ذلك
-      </button>
-      <button class="btn ghost" @click=${closeModal}>إغلاق</button>
-    </div>`);
+  linkWindow(
+    "📡 لا يوجد إنترنت",
+    html`التطبيق نفسه شغال بدون إنترنت ✅ بس فتح واتساب/فيسبوك محتاج شبكة.<br />اتصل بالإنترنت وجرّب تاني، أو انسخ الرابط وافتحه لاحقاً.`,
+    link,
+    // The device's offline report is often wrong: this one tries whatever it says.
+    [["🌐 جرّب الفتح مع ذلك", () => navigate(link)]],
+  );
 }
