@@ -6,7 +6,7 @@
 import { chromium } from "playwright-core";
 import { serve } from "../scripts/serve.mjs";
 import { findChromium } from "../scripts/check-chromium.mjs";
-import { figure, loadAppModule, median } from "./lib-measure.mjs";
+import { appSetup, figure, loadAppModule, median } from "./lib-measure.mjs";
 
 const RUNS = 5;
 const ROOT = "dist-test";
@@ -17,11 +17,8 @@ const PACK_TIMEOUT_MS = 180_000;
 
 async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript((reciter) => {
-    localStorage.setItem("hasVisited", "true");
-    localStorage.setItem("tamo.bulkBannerSeen", "1");
-    localStorage.setItem("tamo.durmin.v1", JSON.stringify({ badges: ["first"], onboarded: true, settings: { reciter } }));
-  }, RECITER);
+  const { seedStorage } = await appSetup();
+  await seedStorage(context, { state: { badges: ["first"], settings: { reciter: RECITER } } });
   const page = await context.newPage();
   await page.goto(`${url}#quran`);
   await page.locator(".q-list").waitFor({ timeout: 20000 });
@@ -60,17 +57,24 @@ async function heapUsed(cdp) {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
-/** Runs the pack for the reciter from its window; gives its time, measured in the page, and the heap it left. */
+/**
+ * Runs the pack for the reciter from its window, the parents' gate answered as the tests answer it;
+ * gives its time from the gate's answer, measured in the page, and the heap it left.
+ */
 async function packRun(page, context) {
   const cdp = await context.newCDPSession(page);
   const before = await heapUsed(cdp);
   await page.evaluate(() => window.__tamoOperation("openOffline")());
   await page.locator("#offRec").selectOption(RECITER);
+  await page.getByRole("button", { name: /حمّل كل التلاوات دلوقتي/ }).click();
+  const { gateFactors } = await appSetup();
+  const [a, b] = await gateFactors(page);
+  await page.locator("#gateAns").fill(String(a * b));
   const ms = await page.evaluate(
     ({ limit }) =>
       new Promise((ok, fail) => {
         const root = document.getElementById("modalRoot");
-        const start = [...root.querySelectorAll("button")].find((b) => b.textContent.includes("حمّل كل التلاوات دلوقتي"));
+        const start = [...root.querySelectorAll("button")].find((b) => b.textContent.trim() === "متابعة");
         const t0 = performance.now();
         const watch = new MutationObserver(() => {
           if (!root.querySelector("h3")?.textContent.includes("تم التحميل بنجاح")) return;
@@ -129,13 +133,8 @@ const NAMES = [
   "offline pack: heap growth per 1000 more files",
 ];
 
-try {
-  const { ratio, small, large } = await measure();
-  figure(NAMES[0], ratio, "x", ">= 0.8");
-  figure(NAMES[1], small / 1024, "KB", "<= 512");
-  figure(NAMES[2], large / 1024, "KB", "<= 512");
-  figure(NAMES[3], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");
-} catch (e) {
-  const why = `error: ${String(e?.message ?? e).split("\n")[0]}`;
-  for (const name of NAMES) figure(name, why, "-", "-");
-}
+const { ratio, small, large } = await measure();
+figure(NAMES[0], ratio, "x", ">= 0.8");
+figure(NAMES[1], small / 1024, "KB", "<= 512");
+figure(NAMES[2], large / 1024, "KB", "<= 512");
+figure(NAMES[3], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");

@@ -46,6 +46,7 @@ try {
   figure(`backup import, ${DAYS} active and ${DAYS} prayer days (median of ${RUNS})`, median(imports), "ms", "<= 20");
 } catch (e) {
   figure("backup export and import", `error: ${String(e?.message ?? e).split("\n")[0]}`, "ms", "<= 20");
+  process.exitCode = 1;
 } finally {
   await vite.close();
 }

@@ -3,9 +3,9 @@ import { Window } from "happy-dom";
 import { figure, loadAppModule, median, withThrottledApp } from "./lib-measure.mjs";
 
 async function homeRender() {
+  // A child past the first day: no badge window over home.
+  const seed = { state: { badges: ["first"], stars: 40, mem: [1] } };
   const times = await withThrottledApp(async (page, url) => {
-    // A child past the first day: no badge window over home.
-    await page.addInitScript(() => localStorage.setItem("tamo.durmin.v1", JSON.stringify({ badges: ["first"], stars: 40, mem: [1] })));
     await page.goto(url);
     await page.locator("#splash").waitFor({ state: "detached", timeout: 15000 });
     // Home in its whole form first, its late sections loaded.
@@ -24,7 +24,7 @@ async function homeRender() {
       if (!document.querySelector("#view .home #dailyBox") || !document.querySelector("#view .recite-card")) throw new Error("home was not drawn whole");
       return took;
     });
-  });
+  }, { seed });
   figure("home drawn from another screen, with layout, 4x CPU throttling (median of 7)", median(times), "ms", "<= 60");
 }
 

@@ -17,13 +17,31 @@ export function median(values) {
 
 const BROWSER_ARGS = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 
-/** Chromium at a phone size; `newPage()` opens a page of a fresh profile (a returning child) at 4x CPU throttling. */
+/**
+ * The browser tests' own set-up of a page (the stored record, the parents' gate), loaded once, so that
+ * the benchmarks meet the app in the state the tests do.
+ */
+let setup;
+export async function appSetup() {
+  if (!setup) {
+    const { module, close } = await loadAppModule("/tests/e2e/app-setup.ts");
+    await close();
+    setup = module;
+  }
+  return setup;
+}
+
+/**
+ * Chromium at a phone size; `newPage(seed)` opens a page of a fresh browser profile at 4x CPU throttling,
+ * its storage seeded as the browser tests seed it (by default a returning, onboarded child).
+ */
 export async function throttledBrowser() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+  const { seedStorage } = await appSetup();
   return {
-    async newPage() {
+    async newPage(seed = {}) {
       const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-      await context.addInitScript(() => localStorage.setItem("hasVisited", "true"));
+      await seedStorage(context, seed);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -33,14 +51,14 @@ export async function throttledBrowser() {
   };
 }
 
-/** Opens the built app in Chromium at 4x CPU throttling; `fn(page)` runs per fresh page. */
-export async function withThrottledApp(fn, { routes = {}, runs = 7 } = {}) {
+/** Opens the built app in Chromium at 4x CPU throttling; `fn(page)` runs per fresh page, seeded with `seed`. */
+export async function withThrottledApp(fn, { routes = {}, runs = 7, seed = {} } = {}) {
   const server = await serve({ root: "dist", routes });
   const browser = await throttledBrowser();
   try {
     const results = [];
     for (let i = 0; i < runs; i++) {
-      const { page, close } = await browser.newPage();
+      const { page, close } = await browser.newPage(seed);
       results.push(await fn(page, server.url));
       await close();
     }

@@ -48,4 +48,5 @@ try {
   figure("reader of surah 2 against the same markup as plain HTML", render / median(plain), "x", "<= 1.5");
 } catch (e) {
   figure("reader of surah 2 (286 verses), 4x CPU throttling", `error: ${String(e?.message ?? e).split("\n")[0]}`, "ms", "<= 150");
+  process.exitCode = 1;
 }

@@ -70,9 +70,11 @@ try {
   await trackerRender();
 } catch (e) {
   figure("prayer tracker with a year of marked days, 4x CPU throttling", `error: ${String(e?.message ?? e).split("\n")[0]}`, "ms", "<= 60");
+  process.exitCode = 1;
 }
 try {
   await reminderCheck();
 } catch (e) {
   figure("one reminder check", `error: ${String(e?.message ?? e).split("\n")[0]}`, "ms", "<= 1");
+  process.exitCode = 1;
 }

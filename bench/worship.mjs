@@ -47,7 +47,7 @@ try {
   figure("prayer_oracle_max_gap", largestOracleGap(oracle, year).toFixed(2), "min", "<2");
 } catch (error) {
   console.error(`worship bench: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
 } finally {
   await server?.close().catch(() => {});
-  process.exitCode = 0;
 }

@@ -33,6 +33,10 @@ describe("the app's own site", () => {
     ["https://tamo.example/books", true],
     ["https://TAMO.example/", true],
     ["https://tamo.example.evil.org/", false],
+    // A host that merely ends with the app's name is somebody else's.
+    ["https://eviltamo.example/", false],
+    [`https://evil${location.hostname}/`, false],
+    [`https://evil.${location.hostname}/`, false],
     ["https://evil.org/?u=tamo.example", false],
     ["https://tamo.example@evil.org/", false],
     ["mailto:a@tamo.example", false],

@@ -9,6 +9,7 @@ import { toast } from "../core/toast";
 import { openExternal as shellOpen } from "./bridge";
 import { CONFIG } from "./config";
 import { parentsGate } from "./gate";
+import { isOnline } from "./online";
 
 export type ExtMode = "page" | "system" | "intent" | "copy";
 
@@ -118,7 +119,7 @@ export function openExternalNow(url: string, event?: Event): false {
     void copyText(link);
     return false;
   }
-  if (!navigator.onLine) {
+  if (!isOnline()) {
     showOffline(link);
     return false;
   }
@@ -193,7 +194,7 @@ function navigate(link: string): void {
 export function hardOpen(url: string): false {
   const link = secureURL(url);
   if (!link) return false;
-  if (!navigator.onLine) showOffline(link);
+  if (!isOnline()) showOffline(link);
   else navigate(link);
   return false;
 }

@@ -7,6 +7,7 @@ import { toast } from "../core/toast";
 import { CONFIG } from "./config";
 import { CHAT_HOST, EXT_MODES, extMode, inWebView, modeLabel, openExternal, SOCIAL_DOMAIN, type ExtMode } from "./external";
 import { fetchWithTimeout } from "./net";
+import { isOnline } from "./online";
 
 const PROBE_MS = 9000;
 export const PROBES = { chat: `https://${CHAT_HOST}/favicon.ico`, social: `https://www.${SOCIAL_DOMAIN}/favicon.ico` };
@@ -56,7 +57,7 @@ export function linkDiag(): void {
     html`<h2>🔧 فحص الروابط</h2>
       <div class="diag-rows">
         ${row("نوع العرض", inWebView() ? "WebView (داخل تطبيق) ✅" : "متصفح عادي")} ${row("الجهاز", deviceName())}
-        ${row("جسر window.Android", hasAndroid ? "موجود ✅" : "غير موجود (طبيعي)")} ${row("حالة الاتصال", navigator.onLine ? "متصل ✅" : "غير متصل ❌")}
+        ${row("جسر window.Android", hasAndroid ? "موجود ✅" : "غير موجود (طبيعي)")} ${row("حالة الاتصال", isOnline() ? "متصل ✅" : "غير متصل ❌")}
         ${row("طريقة الفتح الحالية", modeLabel(extMode()))}
         <div id="diagMore"></div>
       </div>
@@ -73,7 +74,7 @@ export function linkDiag(): void {
     render(
       html`${row("الوصول إلى " + CHAT_HOST, chat)} ${row("الوصول إلى " + SOCIAL_DOMAIN, social)}
         ${row("النتيجة", html`<b>${fine ? "الشبكة تمام ✅" : "الشبكة لا تصل للروابط ❌"}</b>`)}
-        <p class="tip"><b>💡 التوجيه:</b> ${diagTip(navigator.onLine, chat, social, mode)}</p>`,
+        <p class="tip"><b>💡 التوجيه:</b> ${diagTip(isOnline(), chat, social, mode)}</p>`,
       more,
     );
     const test = (url: string) => () => {

@@ -67,6 +67,8 @@ export async function mntCheck(): Promise<boolean> {
     result = undefined;
   }
   MNT.checking = false;
+  // The outcome of the last check, shown on the page for whoever waits on it.
+  document.documentElement.dataset.maintenance = result?.on ? "on" : "off";
   if (!result?.on) {
     if (MNT.painted) mntFinished();
     MNT.on = false;

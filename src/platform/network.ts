@@ -1,18 +1,16 @@
 // The header's offline badge and the two toasts when the connection comes and goes.
 import { toast } from "../core/toast";
+import { isOnline, onNetworkChange } from "./online";
 
 export function paintNet(): void {
   const badge = document.getElementById("netBadge");
-  if (badge) badge.hidden = navigator.onLine;
+  if (badge) badge.hidden = isOnline();
 }
 
 export function listenToNetwork(): void {
-  window.addEventListener("online", () => {
+  onNetworkChange((online) => {
     paintNet();
-    toast("رجع الإنترنت 🌐", "ok");
-  });
-  window.addEventListener("offline", () => {
-    paintNet();
-    toast("لا يوجد إنترنت — التطبيق يعمل أوفلاين 📴", "warn", 3000);
+    if (online) toast("رجع الإنترنت 🌐", "ok");
+    else toast("لا يوجد إنترنت — التطبيق يعمل أوفلاين 📴", "warn", 3000);
   });
 }

@@ -81,7 +81,18 @@ export function registerPlatform(): void {
     if (document.readyState === "complete") start();
     else window.addEventListener("load", start, { once: true });
   };
-  afterLoad(() => guarded("reset flag", () => void resetFlag().then((m) => m.remoteResetCheck(brandNew))), RESET_CHECK_MS);
+  afterLoad(
+    () =>
+      guarded("reset flag", () =>
+        void resetFlag()
+          .then((m) => m.remoteResetCheck(brandNew))
+          .then((outcome) => {
+            // The check's outcome, shown on the page for whoever waits on it.
+            document.documentElement.dataset.resetFlag = outcome;
+          }),
+      ),
+    RESET_CHECK_MS,
+  );
   afterLoad(
     () =>
       void import("../learning/voice-precache").then(async (m) => {

@@ -4,6 +4,7 @@ import { html, render } from "lit-html";
 import { toast } from "../core/toast";
 import { APP_VERSION } from "./config";
 import { local, session } from "./kv";
+import { isOnline } from "./online";
 import { isKeptCache, SHELL_PREFIX, type PageMessage, type WorkerReply } from "./sw-protocol";
 import "./update.css";
 
@@ -110,7 +111,7 @@ export function registerSW(): void {
 export async function checkUpdate(manual: boolean): Promise<void> {
   const reg = UPD.reg;
   if (!reg || UPD.checking) return;
-  if (!navigator.onLine) {
+  if (!isOnline()) {
     if (manual) toast("📡 مفيش إنترنت دلوقتي — هيتم الفحص لاحقاً", "warn", 3000);
     return;
   }

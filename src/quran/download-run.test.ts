@@ -27,6 +27,7 @@ beforeEach(() => {
   online = true;
   reachable = true;
   vi.spyOn(navigator, "onLine", "get").mockImplementation(() => online);
+  window.dispatchEvent(new Event("online"));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -88,6 +89,7 @@ describe("the download loop", () => {
     expect(S.audioCache).toEqual({ [`${VOICE}_113`]: 2 });
 
     online = false;
+    window.dispatchEvent(new Event("offline"));
     const paused = newRunState(1);
     const waiting = runFiles(run, [FILES[4]], memoryCache().cache, paused, { workers: 1, tick: () => {} });
     await vi.waitFor(() => expect(paused.paused).toBe(true));

@@ -2,6 +2,7 @@
 // offline pack): it skips what is stored, stores the rest, pauses while the device is offline, and
 // records a surah of a voice as soon as its every file is in the cache. Each run keeps its own state.
 import type { FileCache } from "../platform/audio-cache";
+import { isOnline } from "../platform/online";
 import { saveCacheRecords } from "./reciters";
 import { fetchFile, type FileResult } from "./store-file";
 import type { RunToken } from "./runs";
@@ -70,7 +71,7 @@ const withoutQuery = (url: string): string => {
 
 const groupOf = (f: RunFile): string => `${f.reciter}\n${f.surah}`;
 
-const isOffline = (): boolean => navigator.onLine === false;
+const isOffline = (): boolean => !isOnline();
 
 /** Resolves at the `online` event, the run's stop or the retry time, whichever comes first. */
 function untilOnline(run: RunToken): Promise<void> {

@@ -9,13 +9,15 @@ import { afterAll, beforeAll } from "vitest";
 import { serve } from "../../scripts/serve.mjs";
 // @ts-expect-error plain ESM helper without types
 import { findChromium } from "../../scripts/check-chromium.mjs";
+import { seedStorage, STATE_KEY, type SeedOptions } from "./app-setup";
+
+export { gateFactors, passGate, STATE_KEY } from "./app-setup";
 
 export type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
 export const PHONE = { width: 360, height: 740 };
 /** The browser tests' own build (`vite build --mode test`): the loopback policy and the test hooks. */
 export const DIST = "dist-test";
-export const STATE_KEY = "tamo.durmin.v1";
 
 interface Served {
   url: string;
@@ -39,18 +41,7 @@ export function useApp(routes: Record<string, Route> = {}) {
   return ctx;
 }
 
-export interface OpenOptions {
-  /** The state record to find in storage at load (merged by the app over its defaults). */
-  state?: Record<string, unknown>;
-  /**
-   * Extra storage keys set before load; `hasVisited` is "true" unless `firstVisit`, and the first-visit
-   * download banner counts as answered unless `downloadBanner`.
-   */
-  storage?: Record<string, string>;
-  firstVisit?: boolean;
-  /** A child who has not been through the onboarding; otherwise the stored record says it is done. */
-  newChild?: boolean;
-  downloadBanner?: boolean;
+export interface OpenOptions extends SeedOptions {
   /** Path and query after the app's address, e.g. "#durus". */
   path?: string;
   /** Start with a fake clock at this time, paused: the test runs it with page.clock.runFor. */
@@ -79,19 +70,7 @@ export async function openApp(app: ReturnType<typeof useApp>, opts: OpenOptions 
   const context = await app.browser.newContext({ viewport: opts.viewport ?? PHONE, locale: "ar-EG", hasTouch: true, isMobile: true, timezoneId: opts.timezoneId });
   const page = await context.newPage();
   const errors = pageErrors(page);
-  const storage: Record<string, string> = {
-    ...(opts.firstVisit ? {} : { hasVisited: "true" }),
-    ...(opts.downloadBanner ? {} : { "tamo.bulkBannerSeen": "1" }),
-    ...opts.storage,
-  };
-  if (opts.state || !opts.newChild) storage[STATE_KEY] = JSON.stringify({ ...(opts.newChild ? {} : { onboarded: true }), ...opts.state });
-  await context.addInitScript((entries: Record<string, string>) => {
-    // Only on the first load of this context, so a reload or a second tab shows what the app itself saved.
-    if (sessionStorage.getItem("__seeded") || localStorage.getItem("__seeded")) return;
-    sessionStorage.setItem("__seeded", "1");
-    localStorage.setItem("__seeded", "1");
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  await seedStorage(context, opts);
   if (opts.bridge) await context.addInitScript(installBridgeStandIns);
   // Without a chosen time the clock still starts fake, so the splash can be skipped, then runs freely.
   const fakeClock = opts.clockAt !== undefined || opts.pastSplash;
@@ -311,18 +290,3 @@ export async function openReader(page: Page, id: number): Promise<void> {
   await page.waitForFunction(() => window.scrollY === 0);
 }
 
-const GATE_WORDS: Record<string, number> = { ستة: 6, سبعة: 7, ثمانية: 8, تسعة: 9, عشرة: 10, "أحد عشر": 11, "اثنا عشر": 12 };
-
-/** The parents' gate's question read back: its two factors. */
-export async function gateFactors(page: Page): Promise<[number, number]> {
-  const q = (await page.locator("#gateQ").textContent()) ?? "";
-  const [a, b] = q.replace("= ؟", "").split("×").map((w) => GATE_WORDS[w.trim()]);
-  return [a, b];
-}
-
-/** Answers the parents' gate as a parent would. */
-export async function passGate(page: Page): Promise<void> {
-  const [a, b] = await gateFactors(page);
-  await page.locator("#gateAns").fill(String(a * b));
-  await page.locator("#modalRoot").getByRole("button", { name: "متابعة", exact: true }).click();
-}

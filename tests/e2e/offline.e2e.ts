@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DIST, openApp, passSplash, toasts, useApp, type Route } from "./helpers";
+import { DIST, keepToasts, openApp, passSplash, shownToasts, toasts, useApp, type Route } from "./helpers";
 
 const BUILT_WORKER = readFileSync(`${DIST}/sw.js`, "utf8");
 const FIRST_BUILD = /\b\d{8}-\d{4}\b/.exec(BUILT_WORKER)![0];
@@ -12,11 +12,17 @@ const NEXT_BUILD = "20991231-2359";
 /** A worker that installs and answers nothing. */
 const SILENT_WORKER = "self.addEventListener('install', () => self.skipWaiting());";
 
-const served = { worker: BUILT_WORKER };
+const PRIVACY_PAGE = readFileSync(`${DIST}/privacy.html`);
+const served = { worker: BUILT_WORKER, privacyFails: false };
 const workerRoute: Route = (_req, res) => {
   res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache" }).end(served.worker);
 };
-const app = useApp({ "/sw.js": workerRoute });
+/** One file of the shell, which the server can be told to fail with an error page. */
+const privacyRoute: Route = (_req, res) => {
+  if (served.privacyFails) res.writeHead(500, { "content-type": "text/html; charset=utf-8" }).end("<h1>Server error</h1>");
+  else res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(PRIVACY_PAGE);
+};
+const app = useApp({ "/sw.js": workerRoute, "/privacy.html": privacyRoute });
 
 /** Waits until the page's registration has an activated worker. */
 const workerActive = (page: Page) =>
@@ -40,6 +46,14 @@ const controllerBuild = (page: Page) =>
   );
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const storeNow = (page: Page) => page.evaluate(() => (window as unknown as { __tamoOperation(n: string): () => void }).__tamoOperation("cacheShellNow")());
+/** The status of the stored privacy page in the shell cache, or 0 when none is stored. */
+const storedPrivacy = (page: Page, build: string) =>
+  page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const key = (await cache.keys()).find((r) => new URL(r.url).pathname === "/privacy.html");
+    return key ? ((await cache.match(key))?.status ?? 0) : 0;
+  }, `tamo-shell-precache-${build}`);
 const cachedUrls = (page: Page, name: string) =>
   page.evaluate(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname), name);
 
@@ -49,6 +63,7 @@ const go = (page: Page, tab: string, arg?: string) =>
 /** The first visit on localhost, until the worker is active and the page reloaded under it. */
 async function installed() {
   served.worker = BUILT_WORKER;
+  served.privacyFails = false;
   const opened = await openApp(app, { withWorker: true });
   expect(await workerActive(opened.page)).toBe("activated");
   await opened.page.reload();
@@ -63,8 +78,9 @@ describe("the service worker", () => {
     await context.setOffline(true);
     await page.reload();
     await passSplash(page, false);
-    await page.locator("#view .home, #view").first().waitFor();
-    expect(await page.locator("#netBadge").isHidden()).toBe(false);
+    await page.locator("#view .home").waitFor();
+    // Some browsers call a document reloaded offline online: the app learns otherwise from its own requests.
+    await page.locator("#netBadge").waitFor({ state: "visible" });
     await go(page, "quran");
     await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
     await page.locator('[data-surah-tile="2"] .q-read').click();
@@ -78,7 +94,7 @@ describe("the service worker", () => {
   it("confirms storing the app only on the worker's reply, and reports a failure when none comes", async () => {
     const { page, context } = await installed();
     await passSplash(page, false);
-    await page.evaluate(() => (window as unknown as { __tamoOperation(n: string): () => void }).__tamoOperation("cacheShellNow")());
+    await storeNow(page);
     await expect.poll(() => toasts(page)).toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
     await context.close();
 
@@ -86,11 +102,31 @@ describe("the service worker", () => {
     const silent = await openApp(app, { withWorker: true });
     expect(await workerActive(silent.page)).toBe("activated");
     await passSplash(silent.page, false);
-    await silent.page.evaluate(() => (window as unknown as { __tamoOperation(n: string): () => void }).__tamoOperation("cacheShellNow")());
-    await silent.page.waitForTimeout(1000);
-    expect(await toasts(silent.page)).not.toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
-    await expect.poll(() => toasts(silent.page), { timeout: 8000 }).toContain("تعذّر التخزين: لا رد من خدمة التخزين");
+    await keepToasts(silent.page);
+    await storeNow(silent.page);
+    await expect.poll(() => shownToasts(silent.page), { timeout: 15_000 }).toContain("تعذّر التخزين: لا رد من خدمة التخزين");
+    expect(await shownToasts(silent.page)).not.toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
     await silent.context.close();
+  });
+
+  it("completes the stored shell only with good answers: a file the server fails stays missing and is reported", async () => {
+    const { page, context } = await installed();
+    await passSplash(page, false);
+    await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      for (const key of await cache.keys()) if (new URL(key.url).pathname === "/privacy.html") await cache.delete(key);
+    }, `tamo-shell-precache-${FIRST_BUILD}`);
+    served.privacyFails = true;
+    await keepToasts(page);
+    await storeNow(page);
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain("تعذّر التخزين: بعض الملفات لم تُحفظ");
+    expect(await storedPrivacy(page, FIRST_BUILD)).toBe(0);
+
+    served.privacyFails = false;
+    await storeNow(page);
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
+    expect(await storedPrivacy(page, FIRST_BUILD)).toBe(200);
+    await context.close();
   });
 
   it("offers the next build in the banner; updating reloads into it, drops the older shells and keeps the downloads", async () => {
@@ -118,8 +154,13 @@ describe("the service worker", () => {
     expect(names).not.toContain("tamo-old-shell");
     expect(await cachedUrls(page, "tamo-audio-v1")).toEqual(["/audio/verses/alafasy/001001.mp3"]);
     expect(await cachedUrls(page, "tamo-media-v2")).toEqual(["/media/voice/fx-yes1.mp3"]);
-    // Within the guard after the press no banner comes back, though no newer build waits either.
-    await page.waitForTimeout(500);
+    // Once the page's own update check has settled, no banner is back: no newer build waits.
+    const waiting = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      await reg.update();
+      return !!(reg.waiting || reg.installing);
+    });
+    expect(waiting).toBe(false);
     expect(await banner.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -104,8 +104,12 @@ describe("outside links and the parents' gate", () => {
     expect(await page.locator("#modalRoot .gate").count()).toBe(0);
     await call(page, "openExternal", "https://tamo.example.evil.org/");
     await passGate(page);
+    // A host that only ends with the app's name is asked for too.
+    await call(page, "openExternal", "https://eviltamo.example/");
+    expect(await page.locator("#modalRoot b[dir=ltr]").textContent()).toBe("eviltamo.example");
+    await passGate(page);
     const calls = await page.evaluate(() => (window as unknown as { __bridgeCalls: Array<{ name: string; args: unknown[] }> }).__bridgeCalls.filter((c) => c.name === "openExternal"));
-    expect(calls.map((c) => c.args[0])).toEqual(["https://tamo.example/books", "https://tamo.example.evil.org/"]);
+    expect(calls.map((c) => c.args[0])).toEqual(["https://tamo.example/books", "https://tamo.example.evil.org/", "https://eviltamo.example/"]);
     expect(await opened(page)).toEqual([]);
   });
 });
@@ -134,8 +138,7 @@ describe("the maintenance lock", () => {
     await page.getByRole("button", { name: "هل تم الانتهاء؟" }).click();
     await page.getByRole("heading", { name: "خلصنا!" }).waitFor();
     await page.waitForEvent("load");
-    await page.locator("#view").waitFor();
-    await page.waitForTimeout(600);
+    await page.locator('html[data-maintenance="off"]').waitFor({ state: "attached" });
     expect(await page.locator("#mntBox .mnt-layer").count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -144,8 +147,8 @@ describe("the maintenance lock", () => {
     flags.maintenance = body;
     requested.length = 0;
     const { page, context } = await openWithRecorder();
-    await expect.poll(() => requested.some((u) => u.startsWith("/maintenance.json?t="))).toBe(true);
-    await page.waitForTimeout(300);
+    await page.locator('html[data-maintenance="off"]').waitFor({ state: "attached" });
+    expect(requested.some((u) => u.startsWith("/maintenance.json?t="))).toBe(true);
     expect(await page.locator("#mntBox").count()).toBe(0);
     await context.close();
   });
@@ -166,7 +169,7 @@ describe("the operators' reset flag", () => {
     expect(await call(page, "beforeResetInfo")).toMatchObject({ stars: 40 });
 
     await page.reload();
-    await page.waitForTimeout(2500);
+    await page.locator("html[data-reset-flag]").waitFor({ state: "attached" });
     expect((await toasts(page)).some((t) => t.startsWith("🔄"))).toBe(false);
     expect((await storedState(page)).resetSeen).toBe(3);
 

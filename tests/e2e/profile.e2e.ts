@@ -122,8 +122,7 @@ describe("settings", () => {
     expect((await storedState(page)).guided).toBe(true);
     // Settings themselves close with one tap.
     await page.locator("#modalRoot button", { hasText: "إغلاق" }).click();
-    await page.waitForTimeout(400);
-    expect(await page.locator("#modalRoot .settings").count()).toBe(0);
+    await page.locator("#modalRoot .settings").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 });
