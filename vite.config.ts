@@ -33,7 +33,8 @@ function buildStamp(): string {
 }
 
 // The service worker stores the built shell: page, scripts, styles, fonts, icons, manifest and the
-// remaining surahs. Recorded media stay out; the app keeps those in caches of its own.
+// remaining surahs. Recorded media stay out; the app keeps those in caches of its own. The host's files
+// (its settings and the remote flags) stay out too: they change without a new build.
 const shellWorker = (): Plugin[] =>
   VitePWA({
     strategies: "injectManifest",
@@ -43,7 +44,7 @@ const shellWorker = (): Plugin[] =>
     manifest: false,
     injectManifest: {
       globPatterns: ["**/*.{html,js,css,woff2,png,svg,jpg,json,webmanifest}"],
-      globIgnores: ["tamo-config.js", "media/**/*.mp3", "**/*.br", "**/*.gz"],
+      globIgnores: ["tamo-config.js", "maintenance.json", "reset-flag.json", "media/**/*.mp3", "**/*.br", "**/*.gz"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });

@@ -27,6 +27,12 @@ registerRoute(
 );
 registerRoute(({ url }) => url.pathname.endsWith("/tamo-config.js"), new NetworkFirst({ cacheName: HOST_CONFIG, networkTimeoutSeconds: 3 }));
 
+// The page fetched the settings before this worker controlled it: a copy stored now serves the first
+// start without a connection. A host without the file installs all the same.
+self.addEventListener("install", (event) => {
+  event.waitUntil(caches.open(HOST_CONFIG).then((cache) => cache.add(new URL("tamo-config.js", self.location.href).href)).catch(() => undefined));
+});
+
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith("tamo-") && n !== SHELL && n !== HOST_CONFIG && !isKeptCache(n)).map((n) => caches.delete(n)))),

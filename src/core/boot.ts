@@ -14,10 +14,13 @@ import { guarded as step } from "./guarded";
 import { registeredScreens, screenOfHash } from "./screens";
 import { watchDay } from "./day-watch";
 import { installToTop } from "./to-top";
+import { idleSteps } from "./idle";
 
 const HASH_DELAY_MS = 350;
-/** Screens outside the first bundle are loaded once the first screen has settled. */
+/** Screens outside the first bundle are loaded once the first screen has settled, one per idle period. */
 const PRELOAD_DELAY_MS = 1500;
+/** A screen's module and styles take about this long to evaluate on a slow phone. */
+const PRELOAD_NEED_MS = 30;
 
 interface LateStep {
   name: string;
@@ -114,6 +117,6 @@ export function boot(): void {
   });
   step("splash", finishSplash);
   for (const late of lateSteps) setTimeout(() => step(late.name, late.run), late.delayMs);
-  setTimeout(() => registeredScreens().forEach((screen) => void preloadScreen(screen)), PRELOAD_DELAY_MS);
+  setTimeout(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS), PRELOAD_DELAY_MS);
   performance.mark?.("tamo-boot-end");
 }

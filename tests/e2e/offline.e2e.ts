@@ -22,7 +22,12 @@ const privacyRoute: Route = (_req, res) => {
   if (served.privacyFails) res.writeHead(500, { "content-type": "text/html; charset=utf-8" }).end("<h1>Server error</h1>");
   else res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(PRIVACY_PAGE);
 };
-const app = useApp({ "/sw.js": workerRoute, "/privacy.html": privacyRoute });
+/** The host's settings file, naming a developer that home's footer shows. */
+const HOST_DEVELOPER = "Host Settings";
+const hostConfigRoute: Route = (_req, res) => {
+  res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache" }).end(`window.TAMO_CONFIG = { developerName: "${HOST_DEVELOPER}" };`);
+};
+const app = useApp({ "/sw.js": workerRoute, "/privacy.html": privacyRoute, "/tamo-config.js": hostConfigRoute });
 
 /** Waits until the page's registration has an activated worker. */
 const workerActive = (page: Page) =>
@@ -88,6 +93,18 @@ describe("the service worker", () => {
     await go(page, "azkar");
     await page.locator("#view .dhikr-card, #view [data-cat]").first().waitFor();
     expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|net::/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the first start without a connection with the host's settings, stored when the worker installed", async () => {
+    served.worker = BUILT_WORKER;
+    const { page, context } = await openApp(app, { withWorker: true });
+    expect(await workerActive(page)).toBe("activated");
+    await context.setOffline(true);
+    await page.reload();
+    await passSplash(page, false);
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await expect.poll(() => page.locator("#view").textContent(), { timeout: 10_000 }).toContain(`تطوير: ${HOST_DEVELOPER}`);
     await context.close();
   });
 

@@ -123,6 +123,25 @@ describe("start-up", () => {
     expect(await splashState(broken.page)).toBe("gone");
   });
 
+  it("asks for no file that is missing: the flags answer in their off form and leave the app open", async () => {
+    const { page, errors } = await openApp(app, { state: returning });
+    const failed: string[] = [];
+    const flags = new Map<string, unknown>();
+    page.on("response", async (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.status() >= 400) failed.push(path);
+      else if (/^\/(maintenance|reset-flag)\.json$/.test(path)) flags.set(path, await r.json());
+    });
+    await page.reload();
+    await page.locator("html[data-maintenance][data-reset-flag]").waitFor({ state: "attached", timeout: 15_000 });
+    expect(failed).toEqual([]);
+    expect(Object.fromEntries(flags)).toEqual({ "/maintenance.json": { on: false }, "/reset-flag.json": { v: 0 } });
+    expect(await page.getAttribute("html", "data-maintenance")).toBe("off");
+    expect(await page.getAttribute("html", "data-reset-flag")).toBe("none");
+    await page.locator("#view .home").waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it("follows the page link of the address", async () => {
     const { page } = await openApp(app, { path: "#nothing-here", pastSplash: true });
     expect(await page.locator("#view .app-welcome h2").textContent()).toMatch(/^(صباح|مساء) الخير يا بطل$/);
