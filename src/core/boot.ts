@@ -2,7 +2,8 @@
 import { bootSky } from "./sky";
 import { initExitGuard } from "./exit-guard";
 import { applyTheme, paintSoundButton, toggleSound, toggleTheme } from "./theme";
-import { checkDay, followStored, KEY, S, save } from "./state";
+import { followStored, KEY, S, save } from "./state";
+import { checkDay } from "./streak";
 import { go, hooks, onTabsRendered, preloadScreen, redraw, renderTabs, shownParts } from "./router";
 import { renderTopStats } from "./topbar";
 import { drawerRefresh, installDrawer } from "./drawer";

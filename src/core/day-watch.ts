@@ -1,6 +1,7 @@
 // The calendar day while the app stays open: the streak counts a new day when the page comes
 // back into view and at local midnight, not only at start.
-import { checkDay, S } from "./state";
+import { S } from "./state";
+import { checkDay } from "./streak";
 import { checkBadges } from "./rewards";
 import { redraw, TAB } from "./router";
 import { guarded } from "./guarded";

@@ -6,7 +6,8 @@ import { confetti } from "./confetti";
 import { level, type Level } from "./levels";
 import { closeModal, modal, queueWindow } from "./modal";
 import { sfx } from "./sound";
-import { S, save, streakDays } from "./state";
+import { S, save } from "./state";
+import { streakDays } from "./streak";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
 

@@ -1,5 +1,6 @@
 // The top bar's star and level pills.
-import { countOf, S } from "./state";
+import { S } from "./state";
+import { countOf } from "./streak";
 import { level } from "./levels";
 
 export function renderTopStats(): void {

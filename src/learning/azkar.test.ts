@@ -10,7 +10,8 @@ vi.mock("../quran/player-bar", () => ({}));
 import { html } from "lit-html";
 import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
-import { S, dayKeyOf, todayKey } from "../core/state";
+import { S } from "../core/state";
+import { dayKeyOf, todayKey } from "../core/streak";
 import { AZKAR } from "./data/azkar";
 import { azCat, carryMovedMarks, tapCount, toggleDhikr, trackDaily, vAzkar } from "./azkar";
 

@@ -2,7 +2,8 @@
 // this device last applied clears the completed sections once, keeping stars, name and settings.
 // The whole record is kept aside first, so that the local-data screen can bring it back.
 import { keptProgress, resetProgressKeepStars } from "../core/reset";
-import { deepMerge, freshState, replaceState, S, save, type AppState } from "../core/state";
+import { freshState, replaceState, S, save, type AppState } from "../core/state";
+import { deepMerge } from "../core/state-repair";
 import { toast } from "../core/toast";
 import { renderTopStats } from "../core/topbar";
 import { guarded } from "../core/guarded";

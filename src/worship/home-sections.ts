@@ -5,7 +5,7 @@ import { html, nothing, render } from "lit-html";
 import { fmtHour } from "../core/clock";
 import { arNum } from "../core/digits";
 import { homeEvery, redrawHome, registerHomeSection } from "../core/home";
-import { todayKey } from "../core/state";
+import { todayKey } from "../core/streak";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
 import { HIJRI_EVENTS } from "../learning/data/hijri-events";
