@@ -12,7 +12,7 @@ import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
 import { guarded as step } from "./guarded";
-import { registeredScreens, screenOfHash } from "./screens";
+import { registeredScreens, screenOfLink } from "./screens";
 import { watchDay } from "./day-watch";
 import { installToTop } from "./to-top";
 import { idleSteps } from "./idle";
@@ -37,7 +37,7 @@ export function registerStartStep(name: string, run: () => void, delayMs = 0): v
 
 /** Follows the page link of the address, when a registered screen has it. */
 export function followHash(): void {
-  const screen = screenOfHash(location.hash.replace(/^#/, "").trim());
+  const screen = screenOfLink(location.hash.replace(/^#/, "").trim());
   if (screen) go(screen.id);
 }
 

@@ -1,11 +1,11 @@
 // Today's challenge: one of twelve small tasks, chosen by the local date.
-import type { RouteArg } from "./router";
+import type { RouteArg, ScreenId } from "./screens";
 
 export interface Challenge {
   e: string;
   t: string;
   /** The screen the task leads to, and its sub-screen. */
-  tab: string;
+  tab: ScreenId;
   arg?: RouteArg;
   /** Reward in stars. */
   s: number;

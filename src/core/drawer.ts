@@ -1,7 +1,7 @@
 // The side drawer: the app's main menu, sliding in from the start edge.
 import { html, render, nothing, type TemplateResult } from "lit-html";
 import { go, TAB } from "./router";
-import { registeredScreens, type Screen } from "./screens";
+import { registeredScreens, type Screen, type ScreenId } from "./screens";
 import { sfx } from "./sound";
 import { guarded } from "./guarded";
 import { showAboutSite } from "./about";
@@ -43,7 +43,7 @@ function closeThen(action: () => void, delay = ACT_DELAY_MS): void {
   setTimeout(() => guarded("drawer action", action), delay);
 }
 
-export const drawerGo = (tab: string): void => closeThen(() => go(tab));
+export const drawerGo = (tab: ScreenId): void => closeThen(() => go(tab));
 
 function entry(ic: string, label: string, active: boolean, onTap: () => void): TemplateResult {
   return html`<button class="dr-item ${active ? "active" : ""}" aria-current=${active ? "page" : nothing} @click=${onTap}>

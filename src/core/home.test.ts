@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit-html";
+import type { HomeTile } from "./screens";
 
 vi.mock("./sound", () => ({ sfx: vi.fn() }));
 
@@ -54,14 +55,31 @@ describe("the home footer", () => {
 });
 
 describe("the tiles", () => {
-  it("lead only to screens of this build, the hub in its own order", async () => {
+  it("are the ones the registered screens place, each grid in the screens' own order", async () => {
     vi.resetModules();
     const { registerScreen } = await import("./screens");
-    for (const id of ["games", "quran", "qstories"]) registerScreen({ id, label: id, icon: "", menu: "sections", parts: () => ({ view: () => html`` }) });
+    const router = await import("./router");
+    const screen = (id: "games" | "quran" | "qstories" | "tasbih", label: string, tiles: HomeTile[]) =>
+      registerScreen({ id, label, icon: "•", menu: "sections", tiles, parts: () => ({ view: () => html`<p>${id}</p>` }) });
+    screen("games", "ألعاب", [
+      { grid: "start", order: 90, label: "الألعاب", sub: "اختبر معلوماتك" },
+      { grid: "hub", order: 30 },
+    ]);
+    screen("quran", "القرآن", [{ grid: "start", order: 10 }]);
+    screen("qstories", "قصص القرآن", [
+      { grid: "start", order: 70 },
+      { grid: "hub", order: 10, icon: "📖" },
+    ]);
+    screen("tasbih", "السبحة", []);
     const { render } = await import("lit-html");
     render((await import("./home")).vHome(), document.getElementById("view")!);
-    const titles = (sec: string) => [...document.querySelectorAll(`[data-sec="${sec}"] .tile strong`)].map((t) => t.textContent);
+    const tiles = (sec: string) => [...document.querySelectorAll<HTMLElement>(`[data-sec="${sec}"] .tile`)];
+    const titles = (sec: string) => tiles(sec).map((t) => t.querySelector("strong")!.textContent);
     expect(titles("start")).toEqual(["القرآن", "قصص القرآن", "الألعاب"]);
-    expect(titles("hub")).toEqual(["قصص القرآن", "الألعاب"]);
+    expect(titles("hub")).toEqual(["قصص القرآن", "ألعاب"]);
+    expect(tiles("hub")[0].querySelector(".ic")!.textContent).toBe("📖");
+    expect(tiles("start")[2].querySelector("small")!.textContent).toBe("اختبر معلوماتك");
+    tiles("hub")[1].click();
+    expect(router.TAB).toBe("games");
   });
 });

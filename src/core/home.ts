@@ -10,21 +10,14 @@ import { t as tr } from "./lang";
 import { level, nextLevel } from "./levels";
 import { operation } from "./operations";
 import { BADGES, addStars, checkBadges } from "./rewards";
-import { go, hooks, type RouteArg } from "./router";
-import { hasScreen, registerScreen } from "./screens";
+import { go, hooks } from "./router";
+import { hasScreen, registeredScreens, registerScreen, type HomeTile, type Screen } from "./screens";
 import { S, kidName, save } from "./state";
 import { countOf, dayKeyOf, streakDays } from "./streak";
 import { every, stopTimer } from "./timers";
 import { toast } from "./toast";
 import { CONFIG, type SocialLinks } from "../platform/config";
 import { askNotify, notifState, onNotifChanged } from "../platform/bridge";
-
-declare module "./operations" {
-  interface Operations {
-    /** Opens the reminders window. */
-    openReminders(): void;
-  }
-}
 
 /** The places that features fill, by name. */
 export type HomeSlot = "prayer-clock" | "next-prayer" | "prayer-track" | "daily" | "recite" | "hijri-month" | "latif" | "fawaid";
@@ -141,51 +134,28 @@ function vWelcome(): TemplateResult {
   </section>`;
 }
 
-interface Tile {
-  ic: string;
-  t: string;
-  sub?: string;
-  tab: string;
-  arg?: RouteArg;
+/** The tiles that the registered screens place in `grid`, in their order. */
+export function homeTiles(grid: HomeTile["grid"]): Array<{ screen: Screen; tile: HomeTile }> {
+  return registeredScreens()
+    .flatMap((screen) => (screen.tiles ?? []).filter((tile) => tile.grid === grid).map((tile) => ({ screen, tile })))
+    .sort((a, b) => a.tile.order - b.tile.order);
 }
 
-const START_TILES: readonly Tile[] = [
-  { ic: "📖", t: "القرآن", sub: "سور قصيرة للحفظ", tab: "quran" },
-  { ic: "🤲", t: "الأذكار", sub: "٩ مجموعات يومية", tab: "azkar" },
-  { ic: "📿", t: "السبحة", sub: "سبّح واجمع الحسنات", tab: "tasbih" },
-  { ic: "🕌", t: "تعلم", sub: "الوضوء والصلاة والعقيدة", tab: "learn" },
-  { ic: "🔤", t: "تعلم الحروف العربية", sub: "حروف ا ب ت بالأصوات والألعاب", tab: "letters" },
-  { ic: "📚", t: "القصص", sub: "قصص الأنبياء والسيرة", tab: "stories" },
-  { ic: "🕌", t: "قصص القرآن", sub: "العِبر من الآيات", tab: "qstories" },
-  { ic: "🤔", t: "كيف أتصرف؟", sub: "مواقف وأخلاق يومية", tab: "manners" },
-  { ic: "🎮", t: "الألعاب", sub: "اختبر معلوماتك", tab: "games" },
-  { ic: "🕐", t: "المواقيت", sub: "أوقات الصلاة بدقة", tab: "learn", arg: "prayer" },
-  { ic: "⭐", t: "إنجازاتي", sub: "شاراتي ومكافآتي", tab: "stars" },
-];
-
-const HUB_TILES: readonly Tile[] = [
-  { ic: "📖", t: "قصص القرآن", tab: "qstories" },
-  { ic: "🤔", t: "كيف أتصرف؟", tab: "manners" },
-  { ic: "🎮", t: "الألعاب", tab: "games" },
-  { ic: "🔤", t: "الحروف", tab: "letters" },
-];
-
-function tileGrid(tiles: readonly Tile[], cls: string): TemplateResult | typeof nothing {
-  const shown = tiles.filter((t) => hasScreen(t.tab));
-  if (!shown.length) return nothing;
-  return html`<div class=${cls}>
-    ${shown.map(
-      (t) => html`<button class="tile" @click=${() => go(t.tab, t.arg)}>
-        <span class="ic" aria-hidden="true">${t.ic}</span><strong>${tr(t.t)}</strong>${t.sub ? html`<small>${t.sub}</small>` : nothing}
-      </button>`,
-    )}
-  </div>`;
-}
-
-function vTiles(slot: "start" | "hub"): TemplateResult | typeof nothing {
-  const grid = slot === "start" ? tileGrid(START_TILES, "home-tiles") : tileGrid(HUB_TILES, "home-tiles hub-tiles");
-  if (grid === nothing) return nothing;
-  return html`<section class="home-sec" data-sec=${slot}>${secTitle(slot === "start" ? "ابدأ من هنا" : "تعلم واستمتع")}${grid}</section>`;
+function vTiles(grid: HomeTile["grid"]): TemplateResult | typeof nothing {
+  const tiles = homeTiles(grid);
+  if (!tiles.length) return nothing;
+  return html`<section class="home-sec" data-sec=${grid}>
+    ${secTitle(grid === "start" ? "ابدأ من هنا" : "تعلم واستمتع")}
+    <div class=${grid === "start" ? "home-tiles" : "home-tiles hub-tiles"}>
+      ${tiles.map(
+        ({ screen, tile }) => html`<button class="tile" @click=${() => go(screen.id, tile.arg)}>
+          <span class="ic" aria-hidden="true">${tile.icon ?? screen.icon}</span><strong>${tr(tile.label ?? screen.label)}</strong>${tile.sub
+            ? html`<small>${tile.sub}</small>`
+            : nothing}
+        </button>`,
+      )}
+    </div>
+  </section>`;
 }
 
 function vRecommend(): TemplateResult | typeof nothing {

@@ -11,9 +11,16 @@ import { guarded } from "./guarded";
 
 declare module "./operations" {
   interface Operations {
+    /** Opens the settings window, where the place of the prayer times is chosen. */
     openSettings(): void;
     /** The child's guide from its first step. */
     openGuide(): void;
+  }
+}
+
+declare module "./screens" {
+  interface ScreenIds {
+    stars: true;
   }
 }
 
@@ -59,6 +66,7 @@ export function registerAchievements(): void {
     label: "إنجازاتي",
     icon: "⭐",
     menu: "sections",
+    tiles: [{ grid: "start", order: 110, sub: "شاراتي ومكافآتي" }],
     // The features' tables are counted once they are in, before the screen is first drawn.
     parts: () =>
       Promise.all([import("./achievements"), import("./progress").then((m) => m.loadProgress())]).then(([m]) => ({ view: m.vStars })),

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit-html";
+import type { ScreenId } from "./screens";
+
+/** An id that no feature declares, as an outside link or an older record may carry. */
+const undeclared = (id: string) => id as ScreenId;
 
 let frames: Array<() => void> = [];
 let scrollY = 0;
@@ -14,7 +18,7 @@ async function router() {
   registerViews({
     home: () => html`<h1>home</h1>`,
     quran: () => html`<h1>quran ${m.VIEW.arg ?? "list"}</h1>`,
-    broken: () => {
+    [undeclared("broken")]: () => {
       throw new Error("view failed");
     },
   });
@@ -76,7 +80,7 @@ describe("go", () => {
     const m = await router();
     const after = vi.fn();
     m.hooks.afterRender.push(after);
-    m.go("nowhere");
+    m.go(undeclared("nowhere"));
     expect(shown()).toBe("home");
     expect(m.TAB).toBe("nowhere");
     expect(after).toHaveBeenCalledWith("nowhere");
@@ -89,7 +93,7 @@ describe("go", () => {
     const after = vi.fn();
     m.hooks.beforeRender.push(before);
     m.hooks.afterRender.push(after);
-    m.go("broken");
+    m.go(undeclared("broken"));
     expect(shown()).toContain("تعذّر فتح القسم مؤقتًا");
     expect(after).toHaveBeenCalledWith("broken");
     (document.querySelector("#view button") as HTMLButtonElement).click();
@@ -129,15 +133,15 @@ describe("drawing again and loading", () => {
     const { registerScreen } = await import("./screens");
     let resolveLoad: (parts: { view: () => ReturnType<typeof html> }) => void = () => undefined;
     const load = vi.fn(() => new Promise<{ view: () => ReturnType<typeof html> }>((ok) => (resolveLoad = ok)));
-    registerScreen({ id: "late", label: "late", icon: "", menu: "sections", parts: load });
-    m.go("late");
+    registerScreen({ id: undeclared("late"), label: "late", icon: "", menu: "sections", parts: load });
+    m.go(undeclared("late"));
     expect(document.querySelector("#view .loading-card")).not.toBeNull();
     m.go("home");
     resolveLoad({ view: () => html`<h1>late</h1>` });
     await Promise.resolve();
     await Promise.resolve();
     expect(shown()).toBe("home");
-    m.go("late");
+    m.go(undeclared("late"));
     expect(shown()).toBe("late");
     expect(load).toHaveBeenCalledOnce();
   });
@@ -146,8 +150,8 @@ describe("drawing again and loading", () => {
     const m = await router();
     const { registerScreen } = await import("./screens");
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    registerScreen({ id: "gone", label: "gone", icon: "", menu: "sections", parts: () => Promise.reject(new Error("offline")) });
-    m.go("gone");
+    registerScreen({ id: undeclared("gone"), label: "gone", icon: "", menu: "sections", parts: () => Promise.reject(new Error("offline")) });
+    m.go(undeclared("gone"));
     await new Promise((ok) => setTimeout(ok, 0));
     expect(document.querySelector("#view .error-card")).not.toBeNull();
   });

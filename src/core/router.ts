@@ -3,29 +3,32 @@
 import { html, render, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
 import { t } from "./lang";
-import { findScreen, registeredScreens, type RouteArg, type Screen, type ScreenParts, type View } from "./screens";
+import { findScreen, registeredScreens, type RouteArg, type Screen, type ScreenId, type ScreenParts, type View } from "./screens";
 
-export type { RouteArg, View } from "./screens";
+export type { RouteArg, ScreenId, View } from "./screens";
 
 /** Steps that other services hang on every change of screen (stopping the voice, the top bar). */
 export interface RouterHooks {
   beforeRender: Array<() => void>;
-  afterRender: Array<(tab: string) => void>;
+  afterRender: Array<(tab: ScreenId) => void>;
 }
 
 export const hooks: RouterHooks = { beforeRender: [], afterRender: [] };
 
-export let TAB = "home";
+export let TAB: ScreenId = "home";
 export let VIEW: { arg?: RouteArg } = {};
-let LAST_TAB: string | null = null;
-const SCROLL_POS = new Map<string, number>();
+let LAST_TAB: ScreenId | null = null;
+const SCROLL_POS = new Map<ScreenId, number>();
 let routeTicket = 0;
 let pendingScroll = 0;
 
-const loaded = new Map<string, ScreenParts>();
+const loaded = new Map<ScreenId, ScreenParts>();
 
 /** The parts of the screen shown now, once loaded (its key handler, for one). */
-export const shownParts = (): ScreenParts | undefined => loaded.get((findScreen(TAB) ?? findScreen("home"))?.id ?? "");
+export const shownParts = (): ScreenParts | undefined => {
+  const screen = findScreen(TAB) ?? findScreen("home");
+  return screen && loaded.get(screen.id);
+};
 
 /** Loads a screen's module ahead of its first visit; a failure is left for the visit to show. */
 export function preloadScreen(screen: Screen): Promise<void> {
@@ -68,7 +71,7 @@ export function errorCard(): TemplateResult {
 
 const loadingCard = (): TemplateResult => html`<div class="card loading-card" role="status">⏳ لحظة…</div>`;
 
-function draw(view: View, tab: string): void {
+function draw(view: View, tab: ScreenId): void {
   const main = document.getElementById("view");
   if (!main) return;
   let content: TemplateResult;
@@ -85,7 +88,7 @@ function draw(view: View, tab: string): void {
  * Shows `tab`; `arg` picks a sub-screen. An absent `arg` returns to the tab's kept scroll offset, a
  * sub-screen starts at the top, and drawing the screen already shown again keeps the child's place.
  */
-export function go(tab: string, arg?: RouteArg): void {
+export function go(tab: ScreenId, arg?: RouteArg): void {
   hooks.beforeRender.forEach((fn) => guarded("before render", fn));
   const again = tab === LAST_TAB && arg === VIEW.arg;
   // The first screen of the page is at the top already: nothing to read or move.

@@ -9,13 +9,22 @@ declare module "../core/operations" {
   }
 }
 
+declare module "../core/screens" {
+  interface ScreenIds {
+    games: true;
+  }
+}
+
 export function registerGames(): void {
   registerScreen({
     id: "games",
     label: "ألعاب",
     icon: "🎮",
     menu: "sections",
-    hashes: ["games"],
+    tiles: [
+      { grid: "start", order: 90, label: "الألعاب", sub: "اختبر معلوماتك" },
+      { grid: "hub", order: 30, label: "الألعاب" },
+    ],
     parts: () => import("./games").then((m) => ({ view: m.vGames })),
   });
 }

@@ -9,8 +9,18 @@ declare module "../core/operations" {
   interface Operations {
     /** Plays one recording through the teacher's voice, with the label of its bar. */
     playVoice(src: string, label: string): void;
-    /** Opens the settings screen, where the place of the prayer times is chosen; offered by the settings feature. */
-    openSettings(): void;
+  }
+}
+
+declare module "../core/screens" {
+  interface ScreenIds {
+    azkar: true;
+    tasbih: true;
+    learn: true;
+    letters: true;
+    stories: true;
+    qstories: true;
+    manners: true;
   }
 }
 
@@ -35,7 +45,8 @@ export function registerAzkar(): void {
     label: "الأذكار",
     icon: "🤲",
     menu: "sections",
-    hashes: ["azkar", "audio"],
+    aliases: ["audio"],
+    tiles: [{ grid: "start", order: 20, sub: "٩ مجموعات يومية" }],
     parseArg: azkarArg,
     parts: () => import("./azkar").then((m) => ({ view: m.vAzkar })),
   });
@@ -47,7 +58,7 @@ export function registerTasbih(): void {
     label: "السبحة",
     icon: "📿",
     menu: "sections",
-    hashes: ["tasbih"],
+    tiles: [{ grid: "start", order: 30, sub: "سبّح واجمع الحسنات" }],
     parts: () => import("./tasbih").then((m) => ({ view: m.vTasbih, onKey: m.tasbihKey })),
   });
 }
@@ -58,7 +69,11 @@ export function registerLearn(): void {
     label: "تعلم",
     icon: "🕌",
     menu: "sections",
-    hashes: ["durus"],
+    aliases: ["durus"],
+    tiles: [
+      { grid: "start", order: 40, sub: "الوضوء والصلاة والعقيدة" },
+      { grid: "start", order: 100, icon: "🕐", label: "المواقيت", sub: "أوقات الصلاة بدقة", arg: "prayer" },
+    ],
     parts: () => import("./learn").then((m) => ({ view: m.vLearn })),
   });
 }
@@ -69,6 +84,10 @@ export function registerLetters(): void {
     label: "تعلم الحروف العربية",
     icon: "🔤",
     menu: "sections",
+    tiles: [
+      { grid: "start", order: 50, sub: "حروف ا ب ت بالأصوات والألعاب" },
+      { grid: "hub", order: 40, label: "الحروف" },
+    ],
     parts: () => import("./letters").then((m) => ({ view: m.vLetters })),
   });
 }
@@ -86,6 +105,7 @@ export function registerStories(): void {
     label: "القصص",
     icon: "📚",
     menu: "sections",
+    tiles: [{ grid: "start", order: 60, sub: "قصص الأنبياء والسيرة" }],
     parseArg: wholeNumber,
     parts: () => import("./stories").then((m) => ({ view: m.vStories })),
   });
@@ -97,7 +117,11 @@ export function registerQuranStories(): void {
     label: "قصص القرآن",
     icon: "🕌",
     menu: "more",
-    hashes: ["stories", "qisas", "qstories"],
+    aliases: ["qisas"],
+    tiles: [
+      { grid: "start", order: 70, sub: "العِبر من الآيات" },
+      { grid: "hub", order: 10, icon: "📖" },
+    ],
     parseArg: wholeNumber,
     parts: () => import("./qstories").then((m) => ({ view: m.vQuranStories })),
   });
@@ -109,7 +133,10 @@ export function registerManners(): void {
     label: "كيف أتصرف؟",
     icon: "🤔",
     menu: "more",
-    hashes: ["manners"],
+    tiles: [
+      { grid: "start", order: 80, sub: "مواقف وأخلاق يومية" },
+      { grid: "hub", order: 20 },
+    ],
     parseArg: wholeNumber,
     parts: () => import("./manners").then((m) => ({ view: m.vManners })),
   });

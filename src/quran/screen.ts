@@ -13,6 +13,12 @@ declare module "../core/operations" {
   }
 }
 
+declare module "../core/screens" {
+  interface ScreenIds {
+    quran: true;
+  }
+}
+
 const MORE_QURAN_DELAY_MS = 300;
 
 export function registerQuran(): void {
@@ -21,7 +27,7 @@ export function registerQuran(): void {
     label: "القرآن",
     icon: "📖",
     menu: "sections",
-    hashes: ["quran"],
+    tiles: [{ grid: "start", order: 10, sub: "سور قصيرة للحفظ" }],
     parts: () => import("./reader").then((m) => ({ view: m.vQuran })),
   });
   registerHomeSection({ slot: "recite", load: () => import("./recite-card").then((m) => m.vReciteCard) });

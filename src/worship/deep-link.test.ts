@@ -6,8 +6,8 @@ import { openDeepLink, readDeepLink } from "./deep-link";
 
 const view = () => html`<p>${String(VIEW.arg ?? "")}</p>`;
 registerScreen({ id: "home", label: "", icon: "", menu: "sections", parts: () => ({ view }) });
-registerScreen({ id: "azkar", label: "", icon: "", menu: "sections", parseArg: (raw) => (raw === "morning" ? raw : undefined), parts: () => ({ view }) });
-registerScreen({ id: "plain", label: "", icon: "", menu: "sections", parts: () => ({ view }) });
+registerScreen({ id: "azkar", label: "", icon: "", menu: "sections", aliases: ["audio"], parseArg: (raw) => (raw === "morning" ? raw : undefined), parts: () => ({ view }) });
+registerScreen({ id: "stars", label: "", icon: "", menu: "sections", parts: () => ({ view }) });
 
 beforeEach(() => {
   document.body.innerHTML = '<main id="view"></main>';
@@ -32,7 +32,8 @@ describe("the notification link", () => {
     ["?go=azkar:morning", "azkar", "morning"],
     ["?go=azkar:evening", "azkar", undefined],
     ["?go=azkar:__proto__", "azkar", undefined],
-    ["?go=plain:7", "plain", undefined],
+    ["?go=audio:morning", "azkar", "morning"],
+    ["?go=stars:7", "stars", undefined],
     ["?go=nowhere:1", "home", undefined],
     ["?go=__proto__", "home", undefined],
     ["?go=constructor:x", "home", undefined],

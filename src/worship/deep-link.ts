@@ -1,7 +1,7 @@
 // The link `?go=<tab>:<arg>` by which a notification opens its screen. Both parts are outside text:
 // only a registered screen opens, and its argument only as that screen reads it.
 import { go } from "../core/router";
-import { findScreen } from "../core/screens";
+import { screenOfLink } from "../core/screens";
 
 export interface DeepLink {
   tab: string;
@@ -25,7 +25,7 @@ export function readDeepLink(search: string): DeepLink | undefined {
 /** Opens the link's screen; an argument the screen does not take opens it without one. */
 export function openDeepLink(search: string = location.search): void {
   const link = readDeepLink(search);
-  const screen = link && findScreen(link.tab);
+  const screen = link && screenOfLink(link.tab);
   if (!link || !screen) return;
   const arg = link.arg === undefined ? undefined : screen.parseArg?.(link.arg);
   if (arg === undefined) go(screen.id);

@@ -21,6 +21,12 @@ declare module "../core/operations" {
   }
 }
 
+declare module "../core/screens" {
+  interface ScreenIds {
+    prayers: true;
+  }
+}
+
 const DEEP_LINK_DELAY_MS = 900;
 
 export function registerPrayers(): void {
@@ -29,7 +35,6 @@ export function registerPrayers(): void {
     label: "صلواتي",
     icon: "🕌",
     menu: "sections",
-    hashes: ["prayers"],
     parseArg: pastOrToday,
     parts: () => import("./prayers").then((m) => ({ view: m.vPrayers })),
   });

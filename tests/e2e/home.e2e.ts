@@ -48,9 +48,22 @@ describe("home", () => {
     expect(await page.locator('[data-sec="start"] .tile strong').allTextContents()).toEqual([
       "القرآن", "الأذكار", "السبحة", "تعلم", "تعلم الحروف العربية", "القصص", "قصص القرآن", "كيف أتصرف؟", "الألعاب", "المواقيت", "إنجازاتي",
     ]);
+    expect(await page.locator('[data-sec="hub"] .tile strong').allTextContents()).toEqual(["قصص القرآن", "كيف أتصرف؟", "الألعاب", "الحروف"]);
     expect(await page.locator("#view .credit").last().textContent()).toContain("💡 نصيحة:");
     expect(await page.locator('[data-sec="hijri-month"] strong').textContent()).toBe("رجب 1448هـ");
     expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["start", "المواقيت", '[data-lesson="prayer"]'],
+    ["hub", "الحروف", "section.letters"],
+    ["hub", "قصص القرآن", "section.qstories"],
+  ])("a tap on the %s tile %s opens its screen", async (grid, tile, mark) => {
+    const { page, errors } = await home();
+    await page.locator(`[data-sec="${grid}"] .tile`, { hasText: tile }).tap();
+    await page.locator(`#view ${mark}`).waitFor();
+    expect(await page.locator("#view .home").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

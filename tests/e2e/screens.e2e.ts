@@ -18,14 +18,17 @@ describe("the registered screens", () => {
     ["#quran", "quran", "[data-surah-tile]"],
     ["#tasbih", "tasbih", "#beadRing"],
     ["#durus", "learn", ".lesson-grid"],
-    ["#stories", "qstories", ".qstories"],
+    ["#stories", "stories", ".story-grid"],
+    ["?go=stories", "stories", ".story-grid"],
     ["#qisas", "qstories", ".qstories"],
+    ["?go=qisas", "qstories", ".qstories"],
     ["#qstories", "qstories", ".qstories"],
+    ["#stars", "stars", ".ach-level"],
     ["#manners", "manners", ".manners"],
     ["#prayers", "prayers", ".pr-row"],
     ["#games", "games", ".g-menu"],
     ["#nothing-here", "home", ".app-welcome"],
-  ])("the page link %s opens the %s screen", async (path, _screen, mark) => {
+  ])("the link %s opens the %s screen", async (path, _screen, mark) => {
     const { page, errors } = await openApp(app, { path, pastSplash: true, state: { badges: ["first"] } });
     await page.locator(mark).first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 // The daily reminders in their fixed order: the screen, the in-app check and the schedule handed to
 // the Android shell all list them so.
+import type { ScreenId } from "../../core/screens";
 
 export type ReminderId = "morning" | "evening" | "sleep" | "quran" | "hifz" | "latif" | "streak";
 
@@ -12,7 +13,7 @@ export interface Reminder {
   /** Default time, HH:MM on the 24-hour clock. */
   def: string;
   /** The tab the reminder leads to, and its view argument. */
-  tab: string;
+  tab: ScreenId;
   arg?: string;
   msg: string;
   tip: string;
