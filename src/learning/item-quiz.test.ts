@@ -12,13 +12,13 @@ const voice = vi.hoisted(() => ({
 }));
 vi.mock("./voice-readers", () => voice);
 
+import { html } from "lit-html";
 import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
 import { freshState, replaceState, S } from "../core/state";
 import { QSTORIES } from "./data/qstories";
 import { SITUATIONS } from "./data/situations";
-import { vManners } from "./manners";
-import { vQuranStories } from "./qstories";
+import { vManners, vQuranStories } from "./quiz-area";
 
 registerViews({ qstories: vQuranStories, manners: vManners });
 
@@ -134,6 +134,15 @@ describe.each(AREAS)("the questions of $tab", (area) => {
     expect(options().map((o) => o.disabled)).toEqual([0, 1, 2, 3].map((ix) => ix !== right));
     expect(view().querySelector(".quiz-option.right")).toBeNull();
     expect([S.quiz.wrong, S.stars]).toEqual([3, 0]);
+  });
+
+  it("the list leads back home by the same button as every area's list", () => {
+    registerViews({ home: () => html`<p id="home">home</p>` });
+    go(area.tab);
+    const back = view().querySelector<HTMLButtonElement>("section > .btn")!;
+    expect(back.textContent).toBe("→ الرئيسية");
+    back.click();
+    expect(view().querySelector("#home")).not.toBeNull();
   });
 
   it("every row opens from its card, by number or by text, and an unknown index shows the list", () => {

@@ -6,7 +6,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { celebrate, type CelebrateOptions } from "../core/celebrate";
 import { guarded } from "../core/guarded";
 import { addStars, checkBadges } from "../core/rewards";
-import { hooks, redraw, TAB, VIEW } from "../core/router";
+import { hooks, redraw, TAB, VIEW, type ScreenId } from "../core/router";
 import { S, kidVoc, save } from "../core/state";
 import type { QuizQuestion } from "./data/quiz-item";
 import { namedRows, rowIndex } from "./row-index";
@@ -14,11 +14,17 @@ import { playPraise } from "./voice-readers";
 
 const ITEM_STARS = 5;
 
+/** An item with a question; `k` is the remark shown with a right answer. */
+export interface QuizRow {
+  k: string;
+  quiz: QuizQuestion;
+}
+
 /** What differs between the Quran stories and the situations. */
 export interface QuizArea {
   /** The screen of the area's pages. */
-  tab: string;
-  rows: readonly { k: string; quiz: QuizQuestion }[];
+  tab: ScreenId;
+  rows: readonly QuizRow[];
   /** The state list of the items answered right at least once. */
   list: "qstories" | "manners";
   heading: string;

@@ -123,7 +123,7 @@ export function registerQuranStories(): void {
       { grid: "hub", order: 10, icon: "📖" },
     ],
     parseArg: wholeNumber,
-    parts: () => import("./qstories").then((m) => ({ view: m.vQuranStories })),
+    parts: () => import("./quiz-area").then((m) => ({ view: m.vQuranStories })),
   });
 }
 
@@ -138,7 +138,7 @@ export function registerManners(): void {
       { grid: "hub", order: 20 },
     ],
     parseArg: wholeNumber,
-    parts: () => import("./manners").then((m) => ({ view: m.vManners })),
+    parts: () => import("./quiz-area").then((m) => ({ view: m.vManners })),
   });
 }
 
