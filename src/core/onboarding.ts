@@ -1,10 +1,12 @@
 // The onboarding of a new child: a full-screen overlay asking for the name, then the age level,
 // then showing three first things to do. Finishing it opens home.
-import { html, render, type TemplateResult } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import "./onboarding.css";
 import { AGE_LEVELS, shortLevelName, storeLevel } from "./age-levels";
-import { NAME_MAX, cleanName } from "./profile";
+import { CITIES } from "./cities";
+import { NAME_MAX, cityIndex, cleanName } from "./profile";
 import { go } from "./router";
+import { storePlace } from "./settings";
 import { S, save } from "./state";
 import { toast } from "./toast";
 
@@ -77,6 +79,11 @@ function stepHTML(): TemplateResult {
       <li>🤲 ردّد أذكار الصباح والمساء</li>
       <li>⭐ اجمع النجوم والشارات واتقدّم في المستويات</li>
     </ul>
+    <label class="onb-place" for="onbCity">🕌 مواقيت الصلاة لمدينة:</label>
+    <select id="onbCity" class="onb-city" @change=${onbPickCity}>
+      ${cityIndex(S.settings.city) === null ? html`<option selected>📍 ${S.settings.city}</option>` : nothing}
+      ${CITIES.map((c, i) => html`<option value=${i} ?selected=${c.n === S.settings.city}>📍 ${c.n}</option>`)}
+    </select>
     <div class="onb-buttons">
       <button class="btn gold" @click=${onbFinish}>يلا نبدأ 🌙</button>
       <button class="btn ghost" @click=${onbBack}>→ رجوع للمستوى</button>
@@ -119,6 +126,13 @@ export function onbNext(): void {
   if (ONB.step >= ONB_LAST) return onbFinish();
   ONB.step = (ONB.step + 1) as Onboarding["step"];
   renderOnboarding();
+}
+
+function onbPickCity(e: Event): void {
+  const picked = Number((e.target as HTMLSelectElement).value);
+  if (!CITIES[picked]) return;
+  storePlace({ city: picked, lat: "", lng: "" });
+  save();
 }
 
 export function onbPickLevel(id: number): void {

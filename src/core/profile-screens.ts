@@ -13,6 +13,8 @@ declare module "./operations" {
   interface Operations {
     /** Opens the settings window, where the place of the prayer times is chosen. */
     openSettings(): void;
+    /** The settings at the city of the prayer times. */
+    openPlaceSetting(): void;
     /** The child's guide from its first step. */
     openGuide(): void;
   }
@@ -28,6 +30,7 @@ const ONBOARDING_DELAY_MS = 480;
 
 export function registerSettings(): void {
   provide("openSettings", () => void import("./settings").then((m) => m.openSettings()));
+  provide("openPlaceSetting", () => void import("./settings").then((m) => m.openPlaceSetting()));
   provide("openGuide", () => void import("./guide").then((m) => m.openGuide()));
   const button = document.getElementById("btnSet");
   if (button) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CITIES, CUSTOM_CITY } from "./cities";
-import { cleanName, readCoord, resolveLocation, type Location } from "./profile";
+import { cleanName, placeOfZone, readCoord, resolveLocation, type Location } from "./profile";
 
 describe("the child's name", () => {
   it.each([
@@ -65,7 +65,32 @@ describe("the location a save stores", () => {
   it("offers the 35 cities, the first being the record's default", () => {
     expect(CITIES).toHaveLength(35);
     expect(new Set(CITIES.map((c) => c.n)).size).toBe(35);
-    expect(CITIES[0]).toEqual({ n: "القاهرة", lat: 30.0444, lng: 31.2357 });
+    expect(CITIES[0]).toEqual({ n: "القاهرة", lat: 30.0444, lng: 31.2357, tz: "Africa/Cairo", seat: true });
     expect(CITIES.every((c) => Math.abs(c.lat) <= 90 && Math.abs(c.lng) <= 180)).toBe(true);
+  });
+
+  it("gives every city a zone the browser knows, and one named city to each zone several cities share", () => {
+    for (const c of CITIES) expect(() => new Intl.DateTimeFormat("en", { timeZone: c.tz })).not.toThrow();
+    const zones = new Map<string, number>();
+    for (const c of CITIES) zones.set(c.tz, (zones.get(c.tz) ?? 0) + 1);
+    for (const [zone, n] of zones) expect(CITIES.filter((c) => c.tz === zone && c.seat).length, zone).toBe(n > 1 ? 1 : 0);
+  });
+});
+
+describe("the first place of a device", () => {
+  const cairo: Location = { lat: 30.0444, lng: 31.2357, city: "القاهرة" };
+  it.each([
+    ["Asia/Riyadh", "الرياض"],
+    ["Asia/Qatar", "الدوحة"],
+    ["Asia/Dubai", "دبي"],
+    ["Africa/Casablanca", "الدار البيضاء"],
+    ["Europe/London", "لندن"],
+    ["Africa/Cairo", "القاهرة"],
+    ["Asia/Tokyo", "القاهرة"],
+    ["", "القاهرة"],
+  ])("a device in %j starts in %s", (zone, city) => {
+    const place = placeOfZone(zone, cairo);
+    const row = CITIES.find((c) => c.n === city)!;
+    expect(place).toEqual({ lat: row.lat, lng: row.lng, city });
   });
 });

@@ -1,5 +1,5 @@
 // The rules for what a parent or the child types about the child: the name and the location.
-import { CITIES, CUSTOM_CITY } from "./cities";
+import { CITIES, CUSTOM_CITY, cityOfZone } from "./cities";
 
 export const NAME_MAX = 20;
 
@@ -60,3 +60,18 @@ export const cityIndex = (name: string): number | null => {
   const at = CITIES.findIndex((c) => c.n === name);
   return at < 0 ? null : at;
 };
+
+/** The device's time zone, "" when the browser cannot tell. */
+export function deviceZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/** Where a device that stored no place starts: the city of its time zone, else `fallback`. No permission is asked. */
+export function placeOfZone(zone: string, fallback: Location): Location {
+  const city = cityOfZone(zone);
+  return city === null ? fallback : resolveLocation({ city, lat: "", lng: "" }, fallback).location;
+}

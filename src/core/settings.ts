@@ -8,7 +8,7 @@ import { CITIES } from "./cities";
 import { guarded } from "./guarded";
 import { closeModal, isModalOpen, modal, onModalClosed } from "./modal";
 import { operation, type Operations } from "./operations";
-import { cityIndex, cleanName, NAME_MAX, resolveLocation } from "./profile";
+import { cityIndex, cleanName, NAME_MAX, resolveLocation, type LocationForm } from "./profile";
 import { go, TAB, VIEW } from "./router";
 import { S, save } from "./state";
 import { applyTheme, PALETTES, paletteObj, setPalette, toggleSound } from "./theme";
@@ -220,16 +220,27 @@ export function openSettings(): void {
   modal(vSettings());
 }
 
+/** The settings, at the city the prayer times are computed for. */
+export function openPlaceSetting(): void {
+  openSettings();
+  const city = field<HTMLSelectElement>("sCity");
+  city?.scrollIntoView({ block: "center" });
+  city?.focus({ preventScroll: true });
+}
+
+/** The one writer of the place; false when typed coordinates were refused and the stored place stays. Saves nothing. */
+export function storePlace(form: LocationForm): boolean {
+  const place = resolveLocation(form, { lat: S.settings.lat, lng: S.settings.lng, city: S.settings.city });
+  Object.assign(S.settings, place.location);
+  return place.ok;
+}
+
 /** Reads every field of the open window into the record; a refused location keeps the stored one. */
 export function saveSettings(silent: boolean): void {
   if (!field("sName")) return;
   S.name = cleanName(valueOf("sName"));
   const cityValue = valueOf("sCity");
-  const place = resolveLocation(
-    { city: cityValue === CUSTOM ? null : Number(cityValue), lat: valueOf("sLat"), lng: valueOf("sLng") },
-    { lat: S.settings.lat, lng: S.settings.lng, city: S.settings.city },
-  );
-  Object.assign(S.settings, place.location);
+  const placed = storePlace({ city: cityValue === CUSTOM ? null : Number(cityValue), lat: valueOf("sLat"), lng: valueOf("sLng") });
   const method = valueOf("sMethod");
   if (methods().some((m) => m.id === method)) S.settings.method = method;
   S.settings.madhab = valueOf("sMadhab") === "hanafi" ? "hanafi" : "shafi";
@@ -237,7 +248,7 @@ export function saveSettings(silent: boolean): void {
   if (!storeLevel(parseInt(valueOf("sLevel"), 10))) storeLevel(2);
   save();
   applyTheme();
-  if (!place.ok) {
+  if (!placed) {
     const lat = field<HTMLInputElement>("sLat");
     const lng = field<HTMLInputElement>("sLng");
     if (lat) lat.value = String(S.settings.lat);

@@ -1,4 +1,5 @@
 // The shape of the child's record, its storage keys and the defaults every stored record is read over.
+import { deviceZone, placeOfZone } from "./profile";
 
 export const KEY = "tamo.durmin.v1";
 /** Where the last few stored records that could not be read whole are kept, so that no save destroys them. */
@@ -158,3 +159,10 @@ const DEFAULTS: AppState = {
 export const DEFAULT_STATE: Readonly<AppState> = Object.freeze(DEFAULTS);
 
 export const freshState = (): AppState => JSON.parse(JSON.stringify(DEFAULT_STATE)) as AppState;
+
+/** The defaults of a record that stores no place yet: the prayer times of the device's time zone. */
+export function placedState(): AppState {
+  const state = freshState();
+  Object.assign(state.settings, placeOfZone(deviceZone(), state.settings));
+  return state;
+}

@@ -1,5 +1,5 @@
 // Reading a stored record: merged over the defaults, values of the wrong kind dropped and named.
-import { freshState, type AppState, type PrayerDayRecord } from "./state-defaults";
+import { freshState, placedState, type AppState, type PrayerDayRecord } from "./state-defaults";
 
 export type Json = Record<string, unknown>;
 export const isPlainObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -111,7 +111,9 @@ export function fromText(raw: string): Read {
   }
   if (!isPlainObject(stored)) return { why: typeof stored === "string" ? "encoded twice" : "not an object" };
   const dropped: string[] = [];
-  const state = deepMerge(freshState(), stored, dropped);
+  const settings = isPlainObject(stored.settings) ? stored.settings : {};
+  const placed = "lat" in settings || "lng" in settings || "city" in settings;
+  const state = deepMerge(placed ? freshState() : placedState(), stored, dropped);
   checkMaps(state, dropped);
   return { state, why: dropped.length ? `dropped ${dropped.join(", ")}` : "" };
 }

@@ -16,6 +16,21 @@ describe("load", () => {
   });
 
   it.each([
+    ["nothing stored", undefined, "الرياض"],
+    ["a record without a place", JSON.stringify({ onboarded: true, settings: { sound: false } }), "الرياض"],
+    ["a record with its place", JSON.stringify({ settings: { city: "القاهرة", lat: 30.0444, lng: 31.2357 } }), "القاهرة"],
+  ])("on a device in Riyadh's zone, %s starts in %s", async (_name, stored, city) => {
+    const zone = vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({ timeZone: "Asia/Riyadh" } as Intl.ResolvedDateTimeFormatOptions);
+    try {
+      const m = await freshModule(stored);
+      expect(m.S.settings.city).toBe(city);
+      expect(m.S.settings.lat).toBe(city === "الرياض" ? 24.7136 : 30.0444);
+    } finally {
+      zone.mockRestore();
+    }
+  });
+
+  it.each([
     ["a missing palette is filled, stored settings kept", { settings: { sound: false } }, (s: any) => expect(s.settings).toMatchObject({ sound: false, palette: "teal", city: "القاهرة" })],
     ["a stored list replaces the default whole", { days: ["2026-1-1"] }, (s: any) => expect(s.days).toEqual(["2026-1-1"])],
     ["nested defaults are gained", { settings: { reminders: { times: { morning: "07:00" } } } }, (s: any) => expect(s.settings.reminders.times).toEqual({ morning: "07:00", evening: "18:30", sleep: "", quran: "" })],

@@ -1,7 +1,7 @@
 // The live record: loaded once, saved whole after taking in another tab's save, with the stored
 // texts that could not be read whole kept aside before anything writes over them.
 import { local, session } from "../platform/kv";
-import { CORRUPT_KEY, DEFAULT_STATE, freshState, KEY, type AppState } from "./state-defaults";
+import { CORRUPT_KEY, DEFAULT_STATE, freshState, KEY, placedState, type AppState } from "./state-defaults";
 import { mergeChanges } from "./state-merge";
 import { fromText, isPlainObject, type Json, type Read } from "./state-repair";
 import { toast } from "./toast";
@@ -54,7 +54,7 @@ export function load(): AppState {
   const raw = local.getText(KEY);
   if (raw === null || raw === "") {
     markSynced(raw, DEFAULT_STATE);
-    return freshState();
+    return placedState();
   }
   // Storage that cannot be read is never written over blindly: the next save tries again.
   const read: Read = raw === undefined ? { why: "" } : fromText(raw);

@@ -113,9 +113,7 @@ export function openOffline(): void {
         اختار القارئ
         <select id="offRec" @change=${offUpdateSize}>
           ${RECITERS.map(
-            (r) => html`<option value=${r.id} ?selected=${r.id === S.settings.reciter}>
-              ${r.n} — ${r.q}${isOfflineDone(r.id, st) ? " ✅ محمّل" : ""}
-            </option>`,
+            (r) => html`<option value=${r.id} ?selected=${r.id === S.settings.reciter}>${isOfflineDone(r.id, st) ? "✅ " : ""}${r.n}</option>`,
           )}
         </select>
       </label>

@@ -5,7 +5,9 @@ import { html, nothing, render } from "lit-html";
 import { fmtHour } from "../core/clock";
 import { arNum } from "../core/digits";
 import { homeEvery, redrawHome, registerHomeSection } from "../core/home";
+import { S } from "../core/state";
 import { todayKey } from "../core/streak";
+import { operation } from "../core/operations";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
 import { HIJRI_EVENTS } from "../learning/data/hijri-events";
@@ -28,11 +30,16 @@ const DAILY_REFRESH_MS = 60_000;
 
 const secTitle = (text: string) => html`<h2 class="sec-title">${text}</h2>`;
 
+/** The city the times are computed for; a tap opens its setting. */
+const placeButton = () =>
+  html`<button class="pw-place" aria-label=${`المواقيت لمدينة ${S.settings.city} — تغيير المدينة`} @click=${() => operation("openPlaceSetting")?.()}>📍 ${S.settings.city}</button>`;
+
 const vPrayerClock = () => html`<section class="home-sec" data-sec="prayer-clock">
   ${secTitle("🕌 الساعة ومواقيت الصلاة")}
   <div class="card pray-card" id="prayCard">
     <div class="pw-clock" id="pwClock">--:--:--</div>
     <div class="pw-date" id="pwDate"></div>
+    ${placeButton()}
     <div class="pw-now">
       <div><small>الصلاة القادمة</small><b id="pwNext">—</b></div>
       <div><small>باقي عليها</small><b id="pwCount">--</b></div>
@@ -59,7 +66,8 @@ function nextPrayerTick(): void {
   const next = nextPrayerLine();
   render(
     html`<span class="big-emoji" aria-hidden="true">${next.ic}</span>
-      <span class="home-link-text"><strong>صلاة ${next.name}</strong><small>${next.line}</small></span>`,
+      <span class="home-link-text"><strong>صلاة ${next.name}</strong><small>${next.line}</small></span>
+      ${placeButton()}`,
     card,
   );
 }

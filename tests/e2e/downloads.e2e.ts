@@ -439,7 +439,7 @@ describe("the offline pack", () => {
     expect(await offlineMarks(page)).toMatchObject({ done: { [VOICE]: true }, verses: { [VOICE]: 738 } });
     await page.getByRole("button", { name: "تمام 👍" }).click();
     await openPack(page);
-    expect(await text(page, `#offRec option[value="${VOICE}"]`)).toContain("✅ محمّل");
+    expect(await text(page, `#offRec option[value="${VOICE}"]`)).toBe("✅ مشاري راشد العفاسي (جودة عالية)");
     expect(await text(page, "#offSize")).toBe("✅ مشاري راشد العفاسي (جودة عالية) محمّل بالفعل — تقدر تعيد التحميل للتحديث");
     await page.getByRole("button", { name: "إغلاق" }).click();
 
@@ -510,7 +510,7 @@ describe("clearing", () => {
     expect(await text(page, ".rc-window")).not.toContain("محمّل:");
     await page.getByRole("button", { name: "تم" }).click();
     await openPackDirect(page);
-    expect(await text(page, "#offRec")).not.toContain("✅ محمّل");
+    expect(await text(page, "#offRec")).not.toContain("✅");
     expect(await page.getByRole("button", { name: /مسح الملفات المحمّلة/ }).count()).toBe(0);
     await page.getByRole("button", { name: "إغلاق" }).click();
     expect(await text(page, ".q-reciter")).not.toContain("محمّل:");
