@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { freshState, type AppState, type PrayerDayRecord } from "../core/state";
-import { APP_ID, backupText, mergeBackup, mergeDay, readBackup, uniteDays, type ImportedBackup } from "./backup-file";
+import { APP_ID, backupText, mergeBackup, mergeDay, readBackup, uniteDays, type DeviceExtras, type ImportedBackup } from "./backup-file";
 
 const NOW = new Date(2026, 2, 7, 12, 0);
 const day = (flags: Partial<PrayerDayRecord>): PrayerDayRecord => ({ f: 0, d: 0, a: 0, m: 0, i: 0, ts: 50, up: 100, ...flags });
@@ -24,6 +24,55 @@ function richState(): AppState {
   return s;
 }
 
+/** A record in which every field the file carries holds something of the child's. */
+function wholeState(): AppState {
+  const s = richState();
+  Object.assign(s, {
+    onboarded: true,
+    guided: true,
+    installed: true,
+    lastDay: "2026-3-7",
+    dailyDone: { "deed_2026-3-7": true },
+    azkarDone: { "morning_2026-3-7_0": true },
+    remFired: { "morning_2026-3-7": true },
+    dhikrCounts: { "morning:0": 3 },
+    cnt_morning: { "2026-3-7": 2 },
+    memAyah: { "2": [1, 2, 3] },
+    memAyahPaid: { "2": [1, 2, 3], "3": [1] },
+    memPaid: [112, 1, 67],
+    storiesPaid: [0, 3, 4],
+    lessonsPaid: ["wudu", "salah"],
+    qstories: [1, 2],
+    manners: [0],
+    azkarPaid: { day: "2026-3-7", marks: ["morning:0"], bonus: ["morning"] },
+    lastQuran: { surah: 18, ayah: 10, ts: 1_700_000_000_000 },
+    prayerMeta: { firstDay: "2026-03-06", lastSeen: "2026-03-07" },
+    created: "2026-01-02T08:00:00.000Z",
+    resetSeen: 3,
+    audioCache: { "Alafasy_64kbps/001": 1 },
+  });
+  s.settings = {
+    ...s.settings,
+    theme: "dark",
+    sound: false,
+    lat: 21.4225,
+    lng: 39.8262,
+    city: "مكة المكرمة",
+    method: "Umm",
+    madhab: "hanafi",
+    autoLoc: false,
+    reciter: "Husary_64kbps",
+    reciterRate: 1.25,
+    level: 4,
+    palette: "rose",
+    extMode: "copy",
+    reminders: { on: true, times: { morning: "05:45", evening: "", sleep: "21:00", quran: "" } },
+  };
+  return s;
+}
+
+const FAVS: DeviceExtras = { favourites: [{ kind: "surah", id: "18" }, { kind: "dhikr", id: "morning:0", title: "آية الكرسي" }], reading: true };
+
 /** Applies an accepted file the way the import does. */
 function imported(state: AppState, text: string): { state: AppState; days: number } {
   const read = readBackup(text);
@@ -36,21 +85,79 @@ describe("the export", () => {
   it("writes the members in their order with a one-space indent and Arabic as characters", () => {
     const text = backupText(richState(), NOW);
     const file = JSON.parse(text);
-    expect(Object.keys(file)).toEqual(["app", "version", "exportedAt", "mode", "prayers", "progress"]);
-    expect(Object.keys(file.progress)).toEqual(["name", "stars", "tasbihTotal", "badges", "mem", "stories", "lessons", "days", "streak", "level", "quiz", "letters", "up"]);
+    expect(Object.keys(file)).toEqual(["app", "version", "exportedAt", "mode", "prayers", "progress", "settings", "favourites", "reading"]);
+    expect(Object.keys(file.progress).slice(0, 13)).toEqual(["name", "stars", "tasbihTotal", "badges", "mem", "stories", "lessons", "days", "streak", "level", "quiz", "letters", "up"]);
     expect(file).toMatchObject({ app: APP_ID, mode: "local", exportedAt: NOW.toISOString(), progress: { letters: ["ا", "ب"], up: NOW.getTime(), level: 2 } });
     expect(text).toContain('\n "app": "tamo-al-durmin"');
     expect(text).toContain('"name": "سارة"');
-    expect(Object.keys(file.progress.quiz)).toEqual(["correct", "wrong", "best", "games"]);
+    expect(Object.keys(file.progress.quiz)).toEqual(["correct", "wrong", "best", "games", "perfectGames"]);
   });
 
-  it("imports into the same device as a no-op, every day counted, twice as once", () => {
+  it("imports into the same device as a no-op, counting no day as new, twice as once", () => {
     const s = richState();
     const text = backupText(s, NOW);
     const once = imported(s, text);
-    expect(once.days).toBe(2);
+    expect(once.days).toBe(0);
     expect(once.state).toEqual({ ...s, prayers: { ...s.prayers, "2026-03-07": { ...s.prayers["2026-03-07"], rewarded: 0 } } });
     expect(imported(once.state, text).state).toEqual(once.state);
+  });
+});
+
+describe("the whole record", () => {
+  it("comes back whole on a wiped device: progress, paid records, settings, favourites and the reading mode", () => {
+    const child = wholeState();
+    const text = backupText(child, NOW, FAVS);
+    const read = readBackup(text);
+    if (!read.ok) throw new Error(read.why);
+    // A wiped device has been through the welcome questions again: a name and a level, nothing earned.
+    const wiped = freshState();
+    Object.assign(wiped, { name: "سوسو", onboarded: true, lastDay: "2026-3-7", days: ["2026-3-7"], streak: 1, created: "2026-03-07T10:00:00.000Z" });
+    wiped.settings.level = 1;
+    const merged = mergeBackup(wiped, read.file, NOW.getTime(), { favourites: [], reading: false });
+    const back = { ...wiped, ...merged.changes };
+    // The downloaded recitations stay out of the file.
+    expect(back).toEqual({ ...child, audioCache: {}, prayers: { ...child.prayers, "2026-03-07": { ...child.prayers["2026-03-07"] } } });
+    expect(merged.favourites).toEqual(FAVS.favourites);
+    expect(merged.reading).toBe(true);
+    expect(merged.days).toBe(2);
+  });
+
+  it.each([
+    ["a wiped device takes them from the file", { stars: 0 }, { name: "سارة", level: 4, city: "مكة المكرمة", theme: "dark" }],
+    ["a device with stars keeps its own", { stars: 5 }, { name: "علي", level: 1, city: "القاهرة", theme: "light" }],
+    ["a device with a prayer day keeps its own", { prayers: { "2026-03-01": day({ f: 1 }) } }, { name: "علي", level: 1, city: "القاهرة", theme: "light" }],
+    ["a named device that earned something keeps its name; a nameless one takes it", { stars: 5, name: "" }, { name: "سارة", level: 1, city: "القاهرة", theme: "light" }],
+  ])("name, level and place: %s", (_, device, expected) => {
+    const read = readBackup(backupText(wholeState(), NOW));
+    if (!read.ok) throw new Error(read.why);
+    const s = freshState();
+    Object.assign(s, { name: "علي" }, device);
+    s.settings.level = 1;
+    const back = { ...s, ...mergeBackup(s, read.file, NOW.getTime()).changes };
+    expect({ name: back.name, level: back.settings.level, city: back.settings.city, theme: back.settings.theme }).toEqual(expected);
+  });
+
+  it("unites the paid records and the verses, keeps the larger counts and the device's favourites first", () => {
+    const s = richState();
+    Object.assign(s, { memPaid: [5], memAyah: { "2": [7] }, memAyahPaid: { "2": [7] }, storiesPaid: [9], lessonsPaid: ["x"], qstories: [4], dhikrCounts: { "morning:0": 9 }, cnt_morning: { "2026-3-7": 1 } });
+    const file = readBackup(backupText(wholeState(), NOW, FAVS));
+    if (!file.ok) throw new Error(file.why);
+    const merged = mergeBackup(s, file.file, NOW.getTime(), { favourites: [{ kind: "story", id: "2" }, { kind: "surah", id: "18" }], reading: false });
+    expect(merged.changes).toMatchObject({
+      memPaid: [5, 112, 1, 67],
+      memAyah: { "2": [7, 1, 2, 3] },
+      memAyahPaid: { "2": [7, 1, 2, 3], "3": [1] },
+      storiesPaid: [9, 0, 3, 4],
+      lessonsPaid: ["x", "wudu", "salah"],
+      qstories: [4, 1, 2],
+      dhikrCounts: { "morning:0": 9 },
+      cnt_morning: { "2026-3-7": 2 },
+      resetSeen: 3,
+    });
+    expect(merged.favourites).toEqual([{ kind: "story", id: "2" }, { kind: "surah", id: "18" }, FAVS.favourites[1]]);
+    // The device holds stars, so its reading mode and settings stay.
+    expect(merged.reading).toBeUndefined();
+    expect(merged.changes.settings).toBeUndefined();
   });
 });
 
@@ -115,6 +222,17 @@ describe("refused files", () => {
     ["a memorised surah beyond the Quran", JSON.stringify({ ...base, progress: { mem: [115] } })],
     ["an active day that is no date", JSON.stringify({ ...base, progress: { days: ["yesterday"] } })],
     ["a best score above ten", JSON.stringify({ ...base, progress: { quiz: { best: 11 } } })],
+    ["perfect games as text", JSON.stringify({ ...base, progress: { quiz: { perfectGames: "1" } } })],
+    ["verses under a surah beyond the Quran", JSON.stringify({ ...base, progress: { memAyah: { "115": [1] } } })],
+    ["a verse of 0", JSON.stringify({ ...base, progress: { memAyahPaid: { "2": [0] } } })],
+    ["a done mark that is no flag", JSON.stringify({ ...base, progress: { azkarDone: { a: 1 } } })],
+    ["a last reading without its verse", JSON.stringify({ ...base, progress: { lastQuran: { surah: 2, ts: 1 } } })],
+    ["a theme the app has not", JSON.stringify({ ...base, settings: { theme: "blue" } })],
+    ["a latitude past the pole", JSON.stringify({ ...base, settings: { lat: 91 } })],
+    ["a method the app has not", JSON.stringify({ ...base, settings: { method: "x" } })],
+    ["a reminder at 25:00", JSON.stringify({ ...base, settings: { reminders: { times: { morning: "25:00" } } } })],
+    ["a favourite of an unknown kind", JSON.stringify({ ...base, favourites: [{ kind: "link", id: "1" }] })],
+    ["the reading mode as text", JSON.stringify({ ...base, reading: "1" })],
     ["deeply nested badges", `{"app":"${APP_ID}","progress":{"badges":${"[".repeat(20000)}${"]".repeat(20000)}}}`],
   ])("%s", (_, text) => {
     const read = readBackup(text);

@@ -1,23 +1,44 @@
 // Export and import of the backup file, started from the local-data screen.
 import { html } from "lit-html";
-import { arNum } from "../core/digits";
+import { counted, NOUNS } from "../core/digits";
 import { closeModal, modal } from "../core/modal";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
+import { local } from "../platform/kv";
 import { saveFile } from "../platform/save-file";
-import { backupName, backupText, MAX_FILE_BYTES, mergeBackup, readBackup } from "./backup-file";
+import { backupName, backupText, MAX_FILE_BYTES, mergeBackup, readBackup, type DeviceExtras, type Merged } from "./backup-file";
+import { FAV_KEY, READ_KEY, readFavs, readingOn } from "./toolbar-store";
+
+const deviceExtras = (): DeviceExtras => ({ favourites: readFavs(), reading: readingOn() });
 
 export async function exportData(): Promise<void> {
   try {
     const now = new Date();
-    const saved = await Promise.resolve(saveFile(backupName(now), backupText(S, now), "application/json"));
+    const saved = await Promise.resolve(saveFile(backupName(now), backupText(S, now, deviceExtras()), "application/json"));
     if (saved) toast("✅ تم تصدير النسخة الاحتياطية", "ok", 3000);
     else toast("تعذّر التصدير", "warn");
   } catch {
     toast("تعذّر التصدير", "warn");
   }
+}
+
+/** The favourites and the reading mode live under keys of their own. */
+function writeExtras(merged: Merged): void {
+  if (merged.favourites) local.setJSON(FAV_KEY, merged.favourites);
+  if (merged.reading === true) local.setText(READ_KEY, "1");
+  else if (merged.reading === false) local.remove(READ_KEY);
+}
+
+/** Names what the file added: stars, memorised surahs and prayer days, whichever it brought. */
+export function importedText(stars: number, surahs: number, days: number): string {
+  const parts = [
+    stars > 0 ? counted(stars, NOUNS.star) : "",
+    surahs > 0 ? `${counted(surahs, NOUNS.surah)} محفوظة` : "",
+    days > 0 ? `${counted(days, NOUNS.day)} في متابعة الصلاة` : "",
+  ].filter(Boolean);
+  return parts.length ? `✅ تم استيراد ودمج ${parts.join("، ")}` : "✅ تم استيراد ودمج النسخة الاحتياطية";
 }
 
 /** Merges a file's text into the state record in one step; the toast names the outcome. */
@@ -27,11 +48,13 @@ function importText(raw: string): boolean {
     toast(`ملف غير صالح: ${read.why}`, "warn", 3000);
     return false;
   }
-  const { changes, days } = mergeBackup(S, read.file, Date.now());
-  Object.assign(S, changes);
+  const before = { stars: S.stars, mem: S.mem.length };
+  const merged = mergeBackup(S, read.file, Date.now(), deviceExtras());
+  Object.assign(S, merged.changes);
   save();
+  writeExtras(merged);
   closeModal();
-  toast(`✅ تم استيراد ودمج ${arNum(days)} يوم`, "ok", 3400);
+  toast(importedText(S.stars - before.stars, S.mem.length - before.mem, merged.days), "ok", 3400);
   if (hasScreen("prayers")) go("prayers");
   return true;
 }

@@ -10,6 +10,7 @@ import { operation } from "../core/operations";
 import { go } from "../core/router";
 import { timeAgo } from "../core/time-ago";
 import { renderTopStats } from "../core/topbar";
+import { parentsGate } from "../platform/gate";
 import { local, session } from "../platform/kv";
 import { pTotalAll } from "../worship/tracker";
 import { exportData, importData } from "./backup";
@@ -43,11 +44,17 @@ async function eraseAll(): Promise<void> {
   location.reload();
 }
 
+/** What the backup file keeps and what it leaves out, said the same on the screen and before deleting. */
+export const BACKUP_HOLDS = "النسخة الاحتياطية فيها تقدم طفلك كله وإعداداته ومفضلته، لكن مش فيها التسجيلات الصوتية ولا التلاوات المحمّلة.";
+
+/** A parent answers the gate before the question, so a child cannot wipe the device with two taps. */
 export function deleteLocalData(): void {
-  confirmBox(
-    "🗑️ حذف كل البيانات من هذا الجهاز",
-    "هيتمسح تقدم طفلك وتسجيلاته ومفضلته وكل إعدادات التطبيق من الجهاز ده نهائيًا، ومفيش نسخة عندنا نرجّعها.\n\nصدّر نسخة احتياطية الأول لو عايز تحتفظ بالتقدم.",
-    () => void eraseAll(),
+  parentsGate(() =>
+    confirmBox(
+      "🗑️ حذف كل البيانات من هذا الجهاز",
+      `هيتمسح تقدم طفلك وتسجيلاته ومفضلته وكل إعدادات التطبيق من الجهاز ده نهائيًا، ومفيش نسخة عندنا نرجّعها.\n\n${BACKUP_HOLDS} صدّر نسخة احتياطية الأول لو عايز تحتفظ بالتقدم.`,
+      () => void eraseAll(),
+    ),
   );
 }
 
@@ -88,9 +95,10 @@ export async function openAccount(): Promise<void> {
       <hr class="fam-divider" />
       <h3>🗂️ النسخة الاحتياطية</h3>
       <p>صدّر نسخة واحتفظ بيها، واستوردها لو غيّرت الجهاز أو المتصفح.</p>
+      <p class="fam-backup-holds">${BACKUP_HOLDS}</p>
       ${infoRow("مساحة التخزين المحلي", localSize())}
       <button class="btn wide" @click=${() => void exportData()}>⬆️ تصدير نسخة احتياطية</button>
-      <button class="btn wide ghost" @click=${importData}>⬇️ استيراد نسخة احتياطية</button>
+      <button class="btn wide ghost" @click=${() => parentsGate(importData)}>⬇️ استيراد نسخة احتياطية</button>
       ${beforeResetRow(kept)}
       <hr class="fam-divider" />
       <p class="fam-privacy">

@@ -267,11 +267,13 @@ export function cancelOffline(): void {
   stopRuns(["pack"]);
 }
 
-/** Empties every stored recitation, the download records and the marks, then shows the pack again. */
+/** Behind the parents' gate, empties every stored recitation, the download records and the marks, then shows the pack again. */
 export function clearOffline(): void {
-  confirmBox("🗑️ مسح التلاوات المحمّلة؟", "هيتم مسح كل التلاوات المحمّلة على الجهاز لكل القرّاء.\nتقدر تحمّلها تاني في أي وقت.", async () => {
-    await emptyRecitations();
-    toast("🗑️ تم مسح التلاوات المحمّلة", "ok", 2800);
-    openOffline();
-  });
+  parentsGate(() =>
+    confirmBox("🗑️ مسح التلاوات المحمّلة؟", "هيتم مسح كل التلاوات المحمّلة على الجهاز لكل القرّاء.\nتقدر تحمّلها تاني في أي وقت.", async () => {
+      await emptyRecitations();
+      toast("🗑️ تم مسح التلاوات المحمّلة", "ok", 2800);
+      openOffline();
+    }),
+  );
 }

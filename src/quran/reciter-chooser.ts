@@ -7,6 +7,7 @@ import { confirmBox } from "../core/confirm";
 import { hooks, redraw, TAB } from "../core/router";
 import { S } from "../core/state";
 import { CONFIG } from "../platform/config";
+import { parentsGate } from "../platform/gate";
 import { vibrate } from "../platform/haptics";
 import { local } from "../platform/kv";
 import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, type Reciter } from "./reciters";
@@ -70,11 +71,14 @@ function afterClosing(start: () => void): void {
   setTimeout(start, BULK_START_DELAY_MS);
 }
 
+/** Behind the parents' gate: one tap of a child must not wipe every download. */
 function askClear(): void {
-  confirmBox("🗑️ حذف التلاوات المحمّلة؟", "هيتم حذف كل التلاوات المحمّلة على الجهاز لكل القرّاء.\nتقدر تحمّلها تاني في أي وقت.", async () => {
-    await clearAudioCache();
-    openReciters();
-  });
+  parentsGate(() =>
+    confirmBox("🗑️ حذف التلاوات المحمّلة؟", "هيتم حذف كل التلاوات المحمّلة على الجهاز لكل القرّاء.\nتقدر تحمّلها تاني في أي وقت.", async () => {
+      await clearAudioCache();
+      openReciters();
+    }),
+  );
 }
 
 export function openReciters(): void {

@@ -491,12 +491,20 @@ describe("clearing", () => {
     const before = await records(page);
     expect(Object.keys(before)).toHaveLength(49);
 
+    // The parents' gate stands before the question; turning back at it keeps every download.
     await c.open(page);
     await page.getByRole("button", { name: c.button }).click();
+    await page.locator("#gateQ").waitFor();
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).click();
+    expect(await records(page)).toEqual(before);
+    await c.open(page);
+    await page.getByRole("button", { name: c.button }).click();
+    await passGate(page);
     await page.getByRole("button", { name: "إلغاء" }).click();
     expect(await records(page)).toEqual(before);
     await c.open(page);
     await page.getByRole("button", { name: c.button }).click();
+    await passGate(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "نعم، متابعة" }).click();
     await page.locator(`#modalRoot ${c.reopened}`).waitFor();

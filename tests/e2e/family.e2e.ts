@@ -8,6 +8,8 @@ import { STORIES } from "../../src/learning/data/stories";
 
 const app = useApp();
 const EXAMPLE = readFileSync(new URL("./fixtures/backup-example.json", import.meta.url), "utf8");
+/** A file of the earlier layout: the prayers and the progress summary alone. */
+const PROGRESS_ONLY = readFileSync(new URL("./fixtures/backup-progress-only.json", import.meta.url), "utf8");
 const MARKUP_NAME = "<b>x</b>";
 const AT = new Date(2026, 2, 7, 10, 0);
 const DAY = { f: 1, d: 1, a: 0, m: 0, i: 0, ts: AT.getTime() - 3_600_000, up: AT.getTime() - 3_600_000 };
@@ -45,6 +47,7 @@ async function openLocalData(page: Page): Promise<void> {
 async function importFile(page: Page, text: string): Promise<void> {
   await openLocalData(page);
   await button(page, "⬇️ استيراد نسخة احتياطية").click();
+  await passGate(page);
   await modalRoot(page).locator("#impFile").setInputFiles({ name: "tamo-backup.json", mimeType: "application/json", buffer: Buffer.from(text) });
   await button(page, "📥 استيراد ودمج").click();
 }
@@ -60,7 +63,10 @@ async function exported(page: Page): Promise<string> {
 }
 
 /** The moments of the export differ from run to run; the rest of the text is the example's. */
-const steady = (text: string) => text.replace(/"exportedAt": "[^"]*"/, '"exportedAt": "…"').replace(/"up": \d+\n }\n}$/, '"up": 0\n }\n}');
+const steady = (text: string) =>
+  text
+    .replace(/"exportedAt": "[^"]*"/, '"exportedAt": "…"')
+    .replace(/"created": "[^"]*"/, '"created": "…"').replace(/"up": \d+,\n  "memAyah"/, '"up": 0,\n  "memAyah"');
 
 describe("the backup file", () => {
   it("exports the stored format and imports into a fresh and a richer profile without deleting", async () => {
@@ -70,12 +76,15 @@ describe("the backup file", () => {
     expect(await toastText(page)).toBe("✅ تم تصدير النسخة الاحتياطية");
     expect(await seriousA11yViolations(page)).toEqual([]);
 
-    const fresh = await open({ badges: ["first"] });
-    await importFile(fresh.page, text);
-    await expect.poll(() => toastText(fresh.page)).toBe("✅ تم استيراد ودمج ٢ يوم");
-    const first = await storedState(fresh.page);
-    expect(first).toMatchObject({ stars: 40, streak: 3, mem: [112], letters: { done: ["ا", "ب"] }, prayers: { "2026-03-06": { f: 1, rewarded: 1 } } });
-    expect(first.name).toBe("");
+    // A device that has earned nothing takes the name from the file, from either layout.
+    for (const file of [text, PROGRESS_ONLY]) {
+      const fresh = await open({ badges: ["first"] });
+      await importFile(fresh.page, file);
+      await expect.poll(() => toastText(fresh.page)).toBe("✅ تم استيراد ودمج ٤٠ نجمة، سورة واحدة محفوظة، يومين في متابعة الصلاة");
+      const first = await storedState(fresh.page);
+      expect(first).toMatchObject({ name: "سارة", stars: 40, streak: 3, mem: [112], letters: { done: ["ا", "ب"] }, prayers: { "2026-03-06": { f: 1, rewarded: 1 } } });
+      expect(fresh.errors).toEqual([]);
+    }
 
     const richer = await open({
       name: "علي",
@@ -87,12 +96,12 @@ describe("the backup file", () => {
       prayers: { "2026-03-01": DAY },
     });
     await importFile(richer.page, text);
-    await expect.poll(() => toastText(richer.page)).toBe("✅ تم استيراد ودمج ٢ يوم");
+    await expect.poll(() => toastText(richer.page)).toBe("✅ تم استيراد ودمج سورة واحدة محفوظة، يومين في متابعة الصلاة");
     const merged = await storedState(richer.page);
     expect(merged).toMatchObject({ name: "علي", stars: 900, badges: ["first", "fajr", "hafiz", "star50", "star200", "star500", "day3"], mem: [1, 112], letters: { done: ["ت", "ا", "ب"] } });
     expect(Object.keys(merged.prayers).sort()).toEqual(["2026-03-01", "2026-03-06", "2026-03-07"]);
     expect(merged.days.slice(0, 3)).toEqual(["2026-3-1", "2026-3-6", "2026-3-7"]);
-    expect([...errors, ...fresh.errors, ...richer.errors]).toEqual([]);
+    expect([...errors, ...richer.errors]).toEqual([]);
   });
 
   it.each([
@@ -242,6 +251,98 @@ describe("the parents' hub", () => {
   });
 });
 
+/** A child with something in every field the backup carries, and a day to catch up on at load. */
+const WHOLE = {
+  ...CHILD,
+  badges: [...CHILD.badges, "hafiz"],
+  lastDay: "2026-3-6",
+  days: ["2026-3-5", "2026-3-6"],
+  tasbihTotal: 99,
+  stories: [0, 2],
+  storiesPaid: [0, 2, 3],
+  lessons: ["wudu"],
+  lessonsPaid: ["wudu", "salah"],
+  mem: [112, 1],
+  memPaid: [112, 1, 67],
+  memAyah: { "2": [1, 2, 3] },
+  memAyahPaid: { "2": [1, 2, 3, 4] },
+  qstories: [1, 3],
+  manners: [0],
+  dailyDone: { "deed_2026-3-6": true },
+  azkarDone: { "morning_2026-3-6_0": true },
+  dhikrCounts: { "morning:0": 2 },
+  cnt_morning: { "2026-3-6": 1 },
+  azkarPaid: { day: "2026-3-6", marks: ["morning:0"], bonus: [] },
+  lastQuran: { surah: 18, ayah: 10, ts: AT.getTime() - 86_400_000 },
+  quiz: { correct: 12, wrong: 3, best: 8, games: 4, perfectGames: 1 },
+  prayerMeta: { firstDay: "2026-03-06", lastSeen: "2026-03-06" },
+  created: "2026-01-02T08:00:00.000Z",
+  guided: true,
+  settings: {
+    theme: "dark",
+    city: "الإسكندرية",
+    lat: 31.2001,
+    lng: 29.9187,
+    autoLoc: false,
+    reciter: "Husary_64kbps",
+    level: 4,
+    reminders: { on: true, times: { morning: "05:45", evening: "", sleep: "21:00", quran: "" } },
+  },
+};
+const WHOLE_FAVS = '[{"kind":"surah","id":"18"},{"kind":"story","id":"2"}]';
+
+async function passGateTapping(page: Page): Promise<void> {
+  await page.locator("#gateQ").waitFor();
+  await passGate(page);
+}
+
+describe("the parent's round trip", () => {
+  it("exports, deletes all behind the gate, imports behind the gate, and every field comes back", async () => {
+    const { page, errors } = await open(WHOLE, { storage: { "tamo.website.favorites.v1": WHOLE_FAVS, "tamo.website.reading.v1": "1" } });
+    // The day caught up at load has saved the whole record as the app keeps it.
+    await expect.poll(async () => (await storedState(page))?.lastDay).toBe("2026-3-7");
+    const before = await storedState(page);
+    const file = await exported(page);
+    expect(await modalRoot(page).locator(".fam-backup-holds").textContent()).toBe(
+      "النسخة الاحتياطية فيها تقدم طفلك كله وإعداداته ومفضلته، لكن مش فيها التسجيلات الصوتية ولا التلاوات المحمّلة.",
+    );
+
+    // Deleting asks the parents' question first; a child's two taps on "نعم" no longer wipe the device.
+    await button(page, "🗑️ حذف كل بياناتي من هذا الجهاز").tap();
+    await passGateTapping(page);
+    expect(await modalRoot(page).locator(".confirm-text").textContent()).toContain("مش فيها التسجيلات الصوتية ولا التلاوات المحمّلة");
+    const reloaded = page.waitForEvent("load");
+    await button(page, "نعم، متابعة").tap();
+    await reloaded;
+
+    // The wiped device meets the welcome again, and the parent types any name and level.
+    await page.getByRole("button", { name: "رائع! متابعة" }).tap();
+    const card = page.locator("#onbBox .onb-card");
+    await card.locator("#onbName").fill("سوسو");
+    await card.locator("button", { hasText: "يلا نكمل" }).tap();
+    await card.locator(".onb-level", { hasText: "الأول" }).tap();
+    await card.locator("button", { hasText: "تمم ✓" }).tap();
+    await card.locator("button", { hasText: "يلا نبدأ 🌙" }).tap();
+    await page.locator("#onbBox").waitFor({ state: "detached" });
+    expect((await storedState(page)).stars).toBe(0);
+
+    await page.locator("#btnSet").tap();
+    await modalRoot(page).locator(".set-row", { hasText: "بياناتي على هذا الجهاز" }).tap();
+    await button(page, "⬇️ استيراد نسخة احتياطية").tap();
+    await passGateTapping(page);
+    await modalRoot(page).locator("#impFile").setInputFiles({ name: "tamo-backup.json", mimeType: "application/json", buffer: Buffer.from(file) });
+    await button(page, "📥 استيراد ودمج").tap();
+    await expect.poll(() => toastText(page)).toBe("✅ تم استيراد ودمج ٤٠ نجمة، سورتين محفوظة، يومين في متابعة الصلاة");
+
+    const after = await storedState(page);
+    expect(after).toEqual(before);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("tamo.website.favorites.v1"), localStorage.getItem("tamo.website.reading.v1")]),
+    ).toEqual([WHOLE_FAVS, "1"]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("deleting all local data", () => {
   it("removes the record, the recordings and the favourites, and nothing saves before the reload", async () => {
     const { page } = await open(CHILD, {
@@ -262,6 +363,7 @@ describe("deleting all local data", () => {
     );
     await openLocalData(page);
     await button(page, "🗑️ حذف كل بياناتي من هذا الجهاز").click();
+    await passGate(page);
     const reloaded = page.waitForEvent("load");
     await button(page, "نعم، متابعة").click();
     expect(await toastText(page)).toBe("اتمسحت البيانات من الجهاز 🗑️");
