@@ -31,6 +31,7 @@ export const NOUNS = {
   file: { one: "ملف واحد", two: "ملفين", few: "ملفات", many: "ملفاً" },
   story: { one: "قصة واحدة", two: "قصتين", few: "قصص", many: "قصة" },
   lesson: { one: "درس واحد", two: "درسين", few: "دروس", many: "درساً" },
+  attempt: { one: "محاولة واحدة", two: "محاولتين", few: "محاولات", many: "محاولة" },
 } satisfies Record<string, Noun>;
 
 /**

@@ -65,6 +65,12 @@ export interface AzkarPayDay {
   bonus: string[];
 }
 
+/** The best pay of each game or set today, under its key. */
+export interface GamesPayDay {
+  day: string;
+  best: Record<string, number>;
+}
+
 export interface AppState {
   name: string;
   onboarded: boolean;
@@ -87,6 +93,8 @@ export interface AppState {
   memAyahPaid: Record<string, number[]>;
   /** What the remembrances paid today: marks by key and category bonuses; a new day starts empty. */
   azkarPaid: AzkarPayDay;
+  /** What the games paid today; a new day starts empty. */
+  gamesPaid: GamesPayDay;
   lessons: string[];
   remFired: Record<string, boolean>;
   memAyah: Record<string, number[]>;
@@ -128,6 +136,7 @@ const DEFAULTS: AppState = {
   memPaid: [],
   memAyahPaid: {},
   azkarPaid: { day: "", marks: [], bonus: [] },
+  gamesPaid: { day: "", best: {} },
   lessons: [],
   remFired: {},
   memAyah: {},

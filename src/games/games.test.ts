@@ -48,15 +48,17 @@ beforeEach(() => {
 
 describe("results", () => {
   it.each([
-    [7, 8, 88, 9, 9],
-    [8, 8, 100, 10, 15],
-    [14, 15, 93, 9, 9],
-    [19, 20, 95, 10, 10],
-    [1, 25, 4, 0, 0],
-    [15, 30, 50, 5, 5],
-    [0, 8, 0, 0, 0],
-  ])("%i of %i: %i %%, a best of %i tenths and %i stars", (sc, n, pct, tenths, stars) => {
-    expect(quizResult(sc, n)).toEqual({ pct, tenths, stars });
+    [7, 8, 10, 88, 9, 9],
+    [8, 8, 10, 100, 10, 10],
+    [14, 15, 8, 93, 9, 7],
+    [15, 15, 8, 100, 10, 8],
+    [13, 13, 12, 100, 10, 12],
+    [19, 20, 10, 95, 10, 10],
+    [1, 25, 10, 4, 0, 0],
+    [15, 30, 12, 50, 5, 6],
+    [0, 8, 10, 0, 0, 0],
+  ])("%i of %i, paying up to %i: %i %%, a best of %i tenths and %i stars", (sc, n, top, pct, tenths, stars) => {
+    expect(quizResult(sc, n, top)).toEqual({ pct, tenths, stars });
   });
 });
 
@@ -151,15 +153,47 @@ describe("the quiz", () => {
     }
     redraw();
     go("games", "quiz");
-    expect(view().querySelector("h2")?.textContent).toBe("2 من 2");
-    expect(rewards.addStars.mock.calls).toEqual([[15, "نتيجة الاختبار 100%"]]);
+    expect(view().querySelector("h2")?.textContent).toBe("٢ من ٢");
+    expect(view().querySelector(".g-result p")?.textContent).toBe("ما شاء الله! علامة كاملة 🏆");
+    expect(rewards.addStars.mock.calls).toEqual([[10, "نتيجة الاختبار ١٠٠%"]]);
     expect(celebrate).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(celebrate).mock.calls[0][0]).toMatchObject({ emoji: "🏆", title: "خلّصت الاختبار يا <img src=x onerror=alert(1)>! 🎉", sub: "نتيجتك 2 من 2 — يعني 100%", stars: 15 });
+    expect(vi.mocked(celebrate).mock.calls[0][0]).toMatchObject({ emoji: "🏆", title: "خلّصت الاختبار يا <img src=x onerror=alert(1)>! 🎉", sub: "نتيجتك ٢ من ٢ — يعني ١٠٠%", stars: 10 });
     expect(S.quiz).toEqual({ correct: 2, wrong: 0, best: 10, games: 1, perfectGames: 1 });
     expect(view().querySelector("img")).toBeNull();
 
     button("🔄 إعادة")!.click();
-    expect([quiz().list.length, quiz().i]).toEqual([20, 0]);
+    expect([quiz().list.length, quiz().i, quiz().kind, new Set(quiz().list.map((r) => r.c))]).toEqual([2, 0, "quiz", new Set(["quran"])]);
+  });
+
+  it.each([
+    ["a weak result", 1, "لا بأس، كل مرة تتعلم أكثر. راجع الدروس في «تعلم» ثم عد 📚", "📚", false],
+    ["a half result", 4, "جيد، راجع الدروس وحاول مرة أخرى 💪", "💪", false],
+    ["a good result", 6, "رائع يا بطل 🌟", "🌟", true],
+    ["nearly full marks", 19, "ما شاء الله! قريب جداً من العلامة الكاملة 🌟", "🌟", true],
+  ])("%s (%i of the first taps right) is told so, and only a good one is celebrated", (_case, right, words, emoji, celebrated) => {
+    const n = right > 8 ? 20 : 8;
+    startQuiz("quran", n);
+    const g = quiz();
+    for (let k = 0; k < n; k++) {
+      if (k >= right) tapOption(buttons(".g-opt").find((b) => b.textContent !== rightOf(g))!.textContent!);
+      tapOption(rightOf(g));
+      button("السؤال التالي ←")!.click();
+    }
+    expect(view().querySelector(".g-result p")?.textContent).toBe(words);
+    expect(view().querySelector(".g-result .big-emoji")?.textContent).toBe(emoji);
+    expect(celebrate).toHaveBeenCalledTimes(celebrated ? 1 : 0);
+  });
+
+  it.each([
+    ["tf", "tf", 15],
+    ["mix", "mix", 13],
+  ])("the result of %s replays %s, not another game", (arg, kind, size) => {
+    go("games", arg);
+    setG({ mode: "end", of: kind as "tf" | "mix", sc: 1, n: size });
+    redraw();
+    button("🔄 إعادة")!.click();
+    const g = G as QuizGame;
+    expect([g.mode === "quiz" ? g.kind : g.mode, g.list.length, g.i]).toEqual([kind, size, 0]);
   });
 
   it("a lower result leaves the best, and a 95 % result stores 10 without counting a perfect game", () => {
@@ -172,7 +206,7 @@ describe("the quiz", () => {
       button("السؤال التالي ←")!.click();
     }
     expect(S.quiz).toMatchObject({ best: 10, games: 1, perfectGames: 0 });
-    expect(rewards.addStars).toHaveBeenCalledWith(10, "نتيجة الاختبار 95%");
+    expect(rewards.addStars).toHaveBeenCalledWith(10, "نتيجة الاختبار ٩٥%");
   });
 
   it("a draw without questions is replaced by a fresh quiz of the level", () => {
@@ -200,7 +234,7 @@ describe("true-or-false", () => {
 describe("the ordering game", () => {
   it.each([
     ["in order", (n: number) => Array.from({ length: n }, (_, k) => k), [[8, "ترتيب صحيح"]]],
-    ["reversed", (n: number) => Array.from({ length: n }, (_, k) => n - 1 - k), [[2]]],
+    ["reversed", (n: number) => Array.from({ length: n }, (_, k) => n - 1 - k), [[2, "محاولة ترتيب"]]],
   ])("picked %s, it pays at the last pick", (_case, picks, paid) => {
     go("games", "order");
     const g = G as OrderGame;
@@ -220,8 +254,28 @@ describe("the ordering game", () => {
     const second = g.pool.find((k) => k !== 0)!;
     buttons(".g-order-row")[g.pool.indexOf(second)].click();
     buttons(".g-order-row")[g.pool.indexOf(0)].click();
-    expect(rows()[g.pool.indexOf(second)]).toBe(`1 ${g.set.items[second]} ❌`);
-    expect(rows()[g.pool.indexOf(0)]).toBe(`2 ${g.set.items[0]} ❌`);
+    expect(rows()[g.pool.indexOf(second)]).toBe(`١ ${g.set.items[second]} ❌`);
+    expect(rows()[g.pool.indexOf(0)]).toBe(`٢ ${g.set.items[0]} ❌`);
+  });
+
+  it("a set solved today pays nothing again, and playing again deals another set, one not solved yet", () => {
+    const solve = (g: OrderGame) => g.set.items.forEach((_, k) => pickOrder(g, k));
+    go("games", "order");
+    const first = G as OrderGame;
+    solve(first);
+    button("🔄 من جديد")!.click();
+    const second = G as OrderGame;
+    expect([second.set.key === first.set.key, second.picked]).toEqual([false, []]);
+    setG({ ...second, set: first.set, pool: [...first.pool], picked: [], score: 0, done: false, paid: 0 });
+    solve(G as OrderGame);
+    expect(message()).toBe("🌟 ممتاز! ترتيب صحيح ١٠٠% — نجوم هذه النتيجة أخذتها اليوم من قبل");
+    button("🔄 من جديد")!.click();
+    for (let k = 0; k < 12; k++) {
+      const shown = (G as OrderGame).set.key;
+      button("🎲 مجموعة أخرى")!.click();
+      expect([first.set.key, shown]).not.toContain((G as OrderGame).set.key);
+    }
+    expect(rewards.addStars.mock.calls).toEqual([[8, "ترتيب صحيح"]]);
   });
 });
 
@@ -256,7 +310,7 @@ describe("the memory game", () => {
       flip(g, pairOf(g, i));
     }
     redraw();
-    expect(message()).toBe("🎉 أكملت اللعبة في 8 محاولة! ذاكرة قوية جداً 💪");
+    expect(message()).toBe("🎉 أكملت اللعبة في ٨ محاولات! ذاكرة قوية جداً 💪");
     expect(rewards.addStars.mock.calls).toEqual([[6, "إكمال لعبة الذاكرة"]]);
     expect(vi.mocked(celebrate).mock.calls[0][0]).toEqual({ emoji: "🧠", title: "كمّلت لعبة الذاكرة يا بطل! 🎉", sub: "ذاكرتك قوية ما شاء الله", stars: 6 });
   });
@@ -273,23 +327,27 @@ describe("the short games", () => {
     }
   });
 
-  it("a finished letter hunt pays once, and again after «العب تاني»", () => {
-    const play = () => {
+  it("the letter hunt counts first taps only, and a replay the same day pays only what it adds", () => {
+    const play = (misses: number) => {
       go("games", "letters");
       for (let round = 0; round < 5; round++) {
         const g = G13 as Extract<typeof G13, { mode: "letters" }>;
+        if (round < misses) buttons(".g13-letter").find((b) => b.textContent !== g.target)!.click();
         buttons(".g13-letter").find((b) => b.textContent === g.target)!.click();
         expect(buttons(".g13-letter").every((b) => b.disabled)).toBe(true);
         button("الجولة اللي بعدها")!.click();
       }
+      return [view().querySelector("h3")?.textContent, view().querySelector(".card p")?.textContent];
     };
-    play();
-    redraw();
-    expect(view().querySelector("h3")?.textContent).toBe("نتيجتك: 5 من ٥");
-    expect(rewards.addStars.mock.calls).toEqual([[5, "لعبة صياد الحروف"]]);
+    expect(play(5)).toEqual(["نتيجتك: ٠ من ٥", "لم تكسب نجوماً هذه المرة."]);
     button("العب تاني")!.click();
-    play();
-    expect(rewards.addStars).toHaveBeenCalledTimes(2);
+    expect(play(2)).toEqual(["نتيجتك: ٣ من ٥", "كسبت ٣ نجوم."]);
+    button("العب تاني")!.click();
+    expect(play(3)).toEqual(["نتيجتك: ٢ من ٥", "نجوم هذه النتيجة أخذتها اليوم من قبل."]);
+    button("العب تاني")!.click();
+    expect(play(0)).toEqual(["نتيجتك: ٥ من ٥", "كسبت نجمتين."]);
+    expect(rewards.addStars.mock.calls).toEqual([[3, "لعبة صياد الحروف"], [2, "لعبة صياد الحروف"]]);
+    expect(S.gamesPaid.best).toEqual({ letters: 5 });
   });
 
   it("matching: a meaning before a name changes nothing, a wrong meaning keeps the chosen name", () => {
@@ -307,20 +365,52 @@ describe("the short games", () => {
     expect([g.sel, g.done, names()[0].disabled, meaning(g.pairs[0][1]).disabled]).toEqual([null, [0], true, true]);
   });
 
-  it("complete-the-verse asks five different surahs and pays 6 stars at its end", () => {
+  it("complete-the-verse asks five different surahs, counts first taps only and pays by that score", () => {
     go("games", "ayah");
     const g = G13 as Extract<typeof G13, { mode: "ayah" }>;
     expect(new Set(g.list.map((r) => r.surah)).size).toBe(5);
+    const places: number[] = [];
     for (let k = 0; k < 5; k++) {
       const row = g.list[k];
-      const wrong = (row.r + 1) % 3;
-      buttons(".g-opt")[wrong].click();
-      expect(message()).toBe("فكر في ترتيب السورة وحاول تاني.");
-      buttons(".g-opt")[row.r].click();
+      places.push(g.order.indexOf(row.r));
+      if (k < 2) {
+        buttons(".g-opt")[g.order.indexOf((row.r + 1) % 3)].click();
+        expect(message()).toBe("فكر في ترتيب السورة وحاول تاني.");
+      }
+      buttons(".g-opt")[g.order.indexOf(row.r)].click();
       button("اللي بعده")!.click();
     }
-    expect(view().querySelector("h3")?.textContent).toBe("نتيجتك: 5 من 5");
-    expect(rewards.addStars.mock.calls).toEqual([[6, "لعبة أكمل الآية"]]);
+    expect(new Set(places).size).toBeGreaterThan(1);
+    expect(view().querySelector("h3")?.textContent).toBe("نتيجتك: ٣ من ٥");
+    expect(rewards.addStars.mock.calls).toEqual([[4, "لعبة أكمل الآية"]]);
+  });
+
+  it("complete-the-verse shows a question's options in a new order each time it comes", () => {
+    const orders = new Set<string>();
+    for (let k = 0; k < 12; k++) {
+      setG13(null);
+      go("games", "ayah");
+      const g = G13 as Extract<typeof G13, { mode: "ayah" }>;
+      expect([...g.order].sort()).toEqual([0, 1, 2]);
+      orders.add(g.order.join());
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it("matching pays its 6 stars once a day", () => {
+    const play = () => {
+      go("games", "match");
+      const g = G13 as Extract<typeof G13, { mode: "match" }>;
+      g.pairs.forEach((pair, idx) => {
+        buttons(".g13-col:nth-child(1) .g-opt")[idx].click();
+        buttons(".g13-col:nth-child(2) .g-opt").find((b) => b.textContent?.trim() === pair[1])!.click();
+      });
+      return view().querySelector(".card p")?.textContent;
+    };
+    expect(play()).toBe("كسبت ٦ نجوم.");
+    button("العب تاني")!.click();
+    expect(play()).toBe("نجوم هذه النتيجة أخذتها اليوم من قبل.");
+    expect(rewards.addStars.mock.calls).toEqual([[6, "لعبة طابق المعنى"]]);
   });
 });
 

@@ -1,35 +1,38 @@
 // The games tab: without an argument the menu, with a game's key that game's screen.
 import { html, type TemplateResult } from "lit-html";
 import "./games.css";
+import { counted, NOUNS } from "../core/digits";
 import { go, VIEW } from "../core/router";
 import { S } from "../core/state";
 import { gOrder } from "./order";
 import { gMemory } from "./memory";
 import { gMix, gQuiz, gTF } from "./quiz";
 import { g13Ayah, g13Letters, g13Match } from "./short";
+import { BY_SCORE, TOP_STARS, type GameKey } from "./pay";
 import { freshTf, setG, setG13, startQuiz } from "./state";
 
-export type GameKey = "quiz" | "tf" | "order" | "memory" | "mix" | "ayah" | "match" | "letters";
+export type { GameKey } from "./pay";
 
 export interface GameTile {
   k: GameKey;
   n: string;
   ic: string;
   d: string;
-  /** The stars the tile shows; each game pays by its own rule. */
-  s: number;
 }
 
 export const GAMES: readonly GameTile[] = [
-  { k: "quiz", n: "اختبار معلوماتي", ic: "🧠", d: "أسئلة منوعة حسب مستواك", s: 10 },
-  { k: "tf", n: "صح أم خطأ", ic: "✅", d: "جولات سريعة", s: 8 },
-  { k: "order", n: "رتّب ترتيباً صحيحاً", ic: "🔢", d: "الصلوات والوضوء والأركان", s: 8 },
-  { k: "memory", n: "لعبة الذاكرة", ic: "🧩", d: "طابق الأزواج", s: 6 },
-  { k: "mix", n: "تحدي شامل", ic: "🏆", d: "أسئلة من كل المجالات", s: 12 },
-  { k: "ayah", n: "أكمل الآية", ic: "📖", d: "من السور القصيرة", s: 6 },
-  { k: "match", n: "طابق المعنى", ic: "💖", d: "أسماء الله الحسنى", s: 6 },
-  { k: "letters", n: "صياد الحروف", ic: "🔤", d: "دور على الحرف الصح", s: 5 },
+  { k: "quiz", n: "اختبار معلوماتي", ic: "🧠", d: "أسئلة منوعة حسب مستواك" },
+  { k: "tf", n: "صح أم خطأ", ic: "✅", d: "جولات سريعة" },
+  { k: "order", n: "رتّب ترتيباً صحيحاً", ic: "🔢", d: "الصلوات والوضوء والأركان" },
+  { k: "memory", n: "لعبة الذاكرة", ic: "🧩", d: "طابق الأزواج" },
+  { k: "mix", n: "تحدي شامل", ic: "🏆", d: "أسئلة من كل المجالات" },
+  { k: "ayah", n: "أكمل الآية", ic: "📖", d: "من السور القصيرة" },
+  { k: "match", n: "طابق المعنى", ic: "💖", d: "أسماء الله الحسنى" },
+  { k: "letters", n: "صياد الحروف", ic: "🔤", d: "دور على الحرف الصح" },
 ];
+
+/** What the tile promises: the stars of a full score, "up to" them where the pay follows the score. */
+export const tilePay = (k: GameKey): string => `${BY_SCORE.has(k) ? "حتى " : ""}+${counted(TOP_STARS[k], NOUNS.star)}`;
 
 const SCREENS: Readonly<Record<GameKey, () => TemplateResult>> = {
   quiz: gQuiz,
@@ -59,7 +62,7 @@ function gMenu(): TemplateResult {
           <span class="g-tile-ic" aria-hidden="true">${g.ic}</span>
           <strong>${g.n}</strong>
           <span class="muted small">${g.d}</span>
-          <span class="pill gold">+${g.s} نجمة</span>
+          <span class="pill gold">${tilePay(g.k)}</span>
         </button>`,
       )}
     </div>

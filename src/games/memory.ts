@@ -1,6 +1,7 @@
 // The memory game: sixteen face-down cards, a symbol and a word for each of eight pairs.
 import { html, type TemplateResult } from "lit-html";
 import { celebrate } from "../core/celebrate";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { guarded } from "../core/guarded";
 import { addStars, checkBadges } from "../core/rewards";
 import { go, redraw, TAB, VIEW } from "../core/router";
@@ -12,7 +13,8 @@ import { G, setG, type MemoryCard, type MemoryGame } from "./state";
 
 /** How long a wrong pair stays face up. */
 export const FLIP_BACK_MS = 780;
-const STRONG_TRIES = 10;
+/** A player who forgets no card needs 9 to 15 tries on a random deal, 12 on average. */
+const STRONG_TRIES = 15;
 
 function freshMemory(): MemoryGame {
   const cards = MEMORY_PAIRS.flatMap((p, pid): MemoryCard[] => [
@@ -79,11 +81,11 @@ export function gMemory(): TemplateResult {
     <button class="btn ghost g-end" @click=${() => (setG(null), go("games"))}>← إنهاء</button>
     <div class="big-emoji" aria-hidden="true">🧩</div>
     <h2>طابق الرمز مع الكلمة</h2>
-    <p>المحاولات: ${g.tries} • الأزواج: ${g.matched.length} / ٨</p>
+    <p>المحاولات: ${arNum(g.tries)} • الأزواج: ${arNum(g.matched.length)} / ${arNum(MEMORY_PAIRS.length)}</p>
     <div class="g-cards">${g.cards.map((_, i) => card(g, i))}</div>
     <button class="btn ghost" @click=${() => (setG(null), redraw())}>🔄 لعبة جديدة</button>
     ${g.done
-      ? html`<p class="g-msg" aria-live="polite">🎉 أكملت اللعبة في ${g.tries} محاولة! ${g.tries <= STRONG_TRIES ? "ذاكرة قوية جداً 💪" : "حاول مرة أخرى لتحسين رقمك"}</p>`
+      ? html`<p class="g-msg" aria-live="polite">🎉 أكملت اللعبة في ${counted(g.tries, NOUNS.attempt)}! ${g.tries <= STRONG_TRIES ? "ذاكرة قوية جداً 💪" : "حاول مرة أخرى لتحسين رقمك"}</p>`
       : ""}
   </section>`;
 }

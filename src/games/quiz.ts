@@ -4,6 +4,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { celebrate } from "../core/celebrate";
 import { confetti } from "../core/confetti";
+import { arNum } from "../core/digits";
 import { guarded } from "../core/guarded";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { go, hooks, redraw, TAB, VIEW } from "../core/router";
@@ -12,6 +13,7 @@ import { sfx } from "../core/sound";
 import { S, kidVoc, save } from "../core/state";
 import { playPraise } from "../learning/voice-readers";
 import { levelInfo } from "../quran/levels-info";
+import { scaled, TOP_STARS } from "./pay";
 import { shuffle } from "./random";
 import { freshQuiz, freshTf, G, setG, startQuiz, type EndedGame, type QuizGame, type TfGame } from "./state";
 import { quizSpeak } from "./voice";
@@ -23,7 +25,8 @@ registerBadge("games10", () => S.quiz.games >= 10);
 
 /** A child who cannot read yet hears each question this long after it comes on screen. */
 const READ_DELAY_MS = 900;
-const RETRY_SIZE = 20;
+/** From this percentage a result is celebrated; below it the result card encourages a review. */
+const CELEBRATE_FROM = 70;
 
 const halfUp = (x: number): number => Math.floor(x + 0.5);
 
@@ -34,35 +37,64 @@ export interface QuizResult {
   stars: number;
 }
 
-/** A result of `sc` right at the first tap out of `n`: a perfect game earns 5 stars more. */
-export function quizResult(sc: number, n: number): QuizResult {
+/** A result of `sc` right at the first tap out of `n` in a game whose full score pays `top` stars. */
+export function quizResult(sc: number, n: number, top: number): QuizResult {
   const pct = n > 0 ? halfUp((sc * 100) / n) : 0;
-  return { pct, tenths: Math.min(10, halfUp(pct / 10)), stars: halfUp(pct / 10) + (pct === 100 ? 5 : 0) };
+  return { pct, tenths: Math.min(10, halfUp(pct / 10)), stars: scaled(top, sc, n) };
 }
 
-const message = (pct: number): string =>
-  pct >= 90 ? "ما شاء الله! علامة كاملة تقريباً 🏆" : pct >= 70 ? `رائع ${kidVoc()} 🌟` : pct >= 50 ? "جيد، راجع الدروس وحاول مرة أخرى 💪" : "لا بأس، اقرأ قسماً من «تعلم» ثم عد 📚";
+const message = (sc: number, n: number, pct: number): string =>
+  sc === n
+    ? "ما شاء الله! علامة كاملة 🏆"
+    : pct >= 90
+      ? "ما شاء الله! قريب جداً من العلامة الكاملة 🌟"
+      : pct >= CELEBRATE_FROM
+        ? `رائع ${kidVoc()} 🌟`
+        : pct >= 50
+          ? "جيد، راجع الدروس وحاول مرة أخرى 💪"
+          : "لا بأس، كل مرة تتعلم أكثر. راجع الدروس في «تعلم» ثم عد 📚";
 
-const resultEmoji = (pct: number): string => (pct >= 90 ? "🏆" : pct >= 70 ? "🌟" : pct >= 50 ? "💪" : "📚");
+const resultEmoji = (sc: number, n: number, pct: number): string =>
+  sc === n ? "🏆" : pct >= CELEBRATE_FROM ? "🌟" : pct >= 50 ? "💪" : "📚";
+
+const pctText = (pct: number): string => `${arNum(pct)}%`;
 
 /** Records the finished game in the totals, shows its result and pays for it. */
 function finish(game: QuizGame | TfGame): void {
   const n = game.list.length;
   const sc = game.score;
-  const { pct, tenths, stars } = quizResult(sc, n);
+  const of = game.mode === "tf" ? "tf" : game.kind;
+  const { pct, tenths, stars } = quizResult(sc, n, TOP_STARS[of]);
   if (pct > S.quiz.best * 10) S.quiz.best = tenths;
   S.quiz.games += 1;
   if (sc === n) S.quiz.perfectGames += 1;
   save();
-  const ended: EndedGame = { mode: "end", of: game.mode, sc, n };
+  const ended: EndedGame = { mode: "end", of, cat: game.mode === "quiz" ? game.cat : undefined, sc, n };
   setG(ended);
-  go("games", game.mode);
-  addStars(stars, `نتيجة الاختبار ${pct}%`);
+  go("games", of);
+  addStars(stars, `نتيجة الاختبار ${pctText(pct)}`);
   checkBadges();
+  if (pct < CELEBRATE_FROM) return;
   confetti();
   guarded("celebration", () =>
-    celebrate({ emoji: pct >= 90 ? "🏆" : "🌟", title: `خلّصت الاختبار ${kidVoc()}! 🎉`, sub: `نتيجتك ${sc} من ${n} — يعني ${pct}%`, stars }),
+    celebrate({
+      emoji: resultEmoji(sc, n, pct),
+      title: `خلّصت الاختبار ${kidVoc()}! 🎉`,
+      sub: `نتيجتك ${arNum(sc)} من ${arNum(n)} — يعني ${pctText(pct)}`,
+      stars,
+    }),
   );
+}
+
+/** The same game again: the same kind, size and categories. */
+function replay(game: EndedGame): void {
+  if (game.of === "tf") {
+    setG(freshTf());
+    go("games", "tf");
+  } else if (game.of === "mix") {
+    setG(freshQuiz(game.n, "mix", "mix"));
+    go("games", "mix");
+  } else startQuiz(game.cat, game.n);
 }
 
 function toMenu(): void {
@@ -71,15 +103,16 @@ function toMenu(): void {
 }
 
 function vResult(game: EndedGame): TemplateResult {
-  const { pct } = quizResult(game.sc, game.n);
+  const { sc, n } = game;
+  const { pct } = quizResult(sc, n, TOP_STARS[game.of]);
   return html`<section class="card center g-result">
-    <div class="big-emoji" aria-hidden="true">${resultEmoji(pct)}</div>
-    <h2>${game.sc} من ${game.n}</h2>
-    <div class="g-pct">${pct}%</div>
-    <p>${message(pct)}</p>
+    <div class="big-emoji" aria-hidden="true">${resultEmoji(sc, n, pct)}</div>
+    <h2>${arNum(sc)} من ${arNum(n)}</h2>
+    <div class="g-pct">${pctText(pct)}</div>
+    <p>${message(sc, n, pct)}</p>
     ${bar(pct)}
     <div class="row">
-      <button class="btn gold" @click=${() => startQuiz("mix", RETRY_SIZE)}>🔄 إعادة</button>
+      <button class="btn gold" @click=${() => replay(game)}>🔄 إعادة</button>
       <button class="btn ghost" @click=${toMenu}>قائمة الألعاب</button>
       ${hasScreen("learn") ? html`<button class="btn ghost" @click=${() => go("learn")}>📚 راجع الدروس</button>` : nothing}
     </div>
@@ -158,7 +191,7 @@ function vQuestion(game: QuizGame): TemplateResult {
     judge(game, text, row.o.indexOf(text) === row.a);
   };
   return html`<section class="card g-quiz">
-    ${head(game, `السؤال ${game.i + 1} من ${game.list.length}`, `النتيجة: ${game.score} ✅`)}
+    ${head(game, `السؤال ${arNum(game.i + 1)} من ${arNum(game.list.length)}`, `النتيجة: ${arNum(game.score)} ✅`)}
     <h2 class="g-q">${row.q}</h2>
     <button class="btn ghost wide" @click=${quizSpeak}>🔊 اسمع السؤال والخيارات</button>
     <div class="g-opts">
@@ -177,7 +210,7 @@ const running = (): QuizGame | null => (G?.mode === "quiz" && G.list.length > 0 
 
 /** The quiz: the running one, else a fresh one of the child's level; its result once it is over. */
 export function gQuiz(): TemplateResult {
-  if (G?.mode === "end" && G.of === "quiz") return vResult(G);
+  if (G?.mode === "end" && G.of !== "tf") return vResult(G);
   let game = running();
   if (!game) {
     game = freshQuiz();
@@ -188,7 +221,8 @@ export function gQuiz(): TemplateResult {
 
 /** The mixed challenge: five questions more than the level's quiz, from all of its categories. */
 export function gMix(): TemplateResult {
-  if (!running()) setG(freshQuiz(levelInfo().qn + 5, "mix"));
+  if (G?.mode === "end" && G.of === "mix") return vResult(G);
+  if (!running()) setG(freshQuiz(levelInfo().qn + 5, "mix", "mix"));
   return gQuiz();
 }
 
@@ -211,7 +245,7 @@ export function gTF(): TemplateResult {
     return html`<button class="g-opt ${mark}" ?disabled=${g.answered || wrong} @click=${() => answer(value)}>${label}</button>`;
   };
   return html`<section class="card g-quiz">
-    ${head(g, `الجولة ${g.i + 1} من ${g.list.length}`, `${g.score} ✅`)}
+    ${head(g, `الجولة ${arNum(g.i + 1)} من ${arNum(g.list.length)}`, `${arNum(g.score)} ✅`)}
     <h2 class="g-q">${row.q}</h2>
     <button class="btn ghost wide" @click=${quizSpeak}>🔊 اسمع العبارة</button>
     <div class="g-tf">${choice(true, "✅ صح")}${choice(false, "❌ خطأ")}</div>

@@ -1,17 +1,19 @@
 // Three short games with their own running state `G13`: complete-the-verse, match-the-meaning and
-// the letter hunt. Wrong taps cost nothing; each finished game pays its stars once, on the tap that
-// finishes it.
+// the letter hunt. A question counts as right only when its first tap was; each finished game pays
+// on the tap that finishes it, and only what it adds to what that game paid today.
 import { html, type TemplateResult } from "lit-html";
+import { arNum } from "../core/digits";
 import { guarded } from "../core/guarded";
-import { addStars, checkBadges } from "../core/rewards";
+import { checkBadges } from "../core/rewards";
 import { go, redraw } from "../core/router";
 import { playPraise } from "../learning/voice-readers";
 import { QURAN } from "../quran/surahs";
-import { AYAH_GAME, type VerseRef } from "./data/ayah";
+import { AYAH_GAME, type AyahRow, type VerseRef } from "./data/ayah";
 import { ALPHABET } from "./data/letters";
 import { MATCH_GAME } from "./data/match";
+import { payLine, payOncePerDay, scaled, TOP_STARS } from "./pay";
 import { random, shuffle } from "./random";
-import { G13, setG13, type AyahGame, type LettersGame, type MatchGame } from "./state";
+import { G13, setG13, type AyahGame, type Game13, type LettersGame, type MatchGame } from "./state";
 
 const AYAH_ROUNDS = 5;
 const LETTER_ROUNDS = 5;
@@ -29,13 +31,16 @@ function g13Head(title: string, sub: string): TemplateResult {
   </div>`;
 }
 
-function g13Win(stars: number, label: string): void {
+/** Pays the finished game `key` for `earned` stars and keeps what it paid for its end screen. */
+function g13Win(game: Game13, earned: number, label: string): void {
   guarded("game reward", () => {
-    addStars(stars, label);
+    game.paid = payOncePerDay(game.mode, earned, label);
     checkBadges();
   });
   guarded("praise", () => playPraise(true));
 }
+
+const scoreLine = (score: number, n: number): string => `نتيجتك: ${arNum(score)} من ${arNum(n)}`;
 
 function vEnd(title: string, sub: string, heading: string, line: string): TemplateResult {
   return html`${g13Head(title, sub)}
@@ -48,22 +53,31 @@ function vEnd(title: string, sub: string, heading: string, line: string): Templa
 
 const mark = (right: boolean, wrong: boolean): string => (right ? "right" : wrong ? "wrong" : "");
 
+/** A question's options in a new order each time it comes on screen, by their positions in the row. */
+const shuffledOptions = (row: AyahRow): number[] => shuffle(row.o.map((_, ix) => ix));
+const ayahStars = (g: AyahGame): number => scaled(TOP_STARS.ayah, g.score, g.list.length);
+const lettersStars = (g: LettersGame): number => scaled(TOP_STARS.letters, g.score, LETTER_ROUNDS);
+
 export function g13Ayah(): TemplateResult {
   let game = G13?.mode === "ayah" ? G13 : null;
   if (!game) {
-    game = { mode: "ayah", list: shuffle(AYAH_GAME).slice(0, AYAH_ROUNDS), i: 0, score: 0, missed: [], solved: false };
+    const list = shuffle(AYAH_GAME).slice(0, AYAH_ROUNDS);
+    game = { mode: "ayah", list, i: 0, order: shuffledOptions(list[0]), score: 0, missed: [], solved: false, paid: 0 };
     setG13(game);
   }
   const g: AyahGame = game;
   const n = g.list.length;
-  if (g.i >= n) return vEnd("أكمل الآية", "خلصت اللعبة يا بطل", `نتيجتك: ${g.score} من ${n}`, "كسبت ٦ نجوم. راجع السور القصيرة والعب تاني.");
+  if (g.i >= n) {
+    const line = `${payLine(g.paid, ayahStars(g))}. راجع السور القصيرة والعب تاني.`;
+    return vEnd("أكمل الآية", "خلصت اللعبة يا بطل", scoreLine(g.score, n), line);
+  }
   const row = g.list[g.i];
   const answer = (ix: number) => {
     if (g.solved || g.missed.includes(ix)) return;
     const right = ix === row.r;
     if (right) {
       g.solved = true;
-      g.score += 1;
+      if (g.missed.length === 0) g.score += 1;
     } else g.missed.push(ix);
     redraw();
     playPraise(right);
@@ -72,14 +86,16 @@ export function g13Ayah(): TemplateResult {
     g.i += 1;
     g.solved = false;
     g.missed = [];
+    if (g.i < n) g.order = shuffledOptions(g.list[g.i]);
+    else g13Win(g, ayahStars(g), "لعبة أكمل الآية");
     redraw();
-    if (g.i >= n) g13Win(6, "لعبة أكمل الآية");
   };
-  return html`${g13Head("أكمل الآية", `سورة ${surahName(row.surah)} — السؤال ${g.i + 1} من ${n}`)}
+  return html`${g13Head("أكمل الآية", `سورة ${surahName(row.surah)} — السؤال ${arNum(g.i + 1)} من ${arNum(n)}`)}
     <section class="card">
       <p class="quran-text g13-verse">${verseText([row.surah, row.a])} …</p>
       <div class="g-opts">
-        ${row.o.map((ref, ix) => {
+        ${g.order.map((ix) => {
+          const ref = row.o[ix];
           const wrong = g.missed.includes(ix);
           return html`<button class="g-opt quran-opt ${mark(g.solved && ix === row.r, wrong)}" ?disabled=${g.solved || wrong} @click=${() => answer(ix)}>
             ${verseText(ref)}
@@ -99,12 +115,12 @@ export function g13Ayah(): TemplateResult {
 export function g13Match(): TemplateResult {
   let game = G13?.mode === "match" ? G13 : null;
   if (!game) {
-    game = { mode: "match", pairs: shuffle(MATCH_GAME), meanings: shuffle(MATCH_GAME), sel: null, done: [], note: "" };
+    game = { mode: "match", pairs: shuffle(MATCH_GAME), meanings: shuffle(MATCH_GAME), sel: null, done: [], note: "", paid: 0 };
     setG13(game);
   }
   const g: MatchGame = game;
   const n = g.pairs.length;
-  if (g.done.length >= n) return vEnd("طابق الكلمة ومعناها", "خلصت كل الأزواج", "ما شاء الله يا بطل", "كسبت ٦ نجوم.");
+  if (g.done.length >= n) return vEnd("طابق الكلمة ومعناها", "خلصت كل الأزواج", "ما شاء الله يا بطل", `${payLine(g.paid, TOP_STARS.match)}.`);
   const pickName = (idx: number) => {
     g.sel = idx;
     g.note = "";
@@ -125,11 +141,11 @@ export function g13Match(): TemplateResult {
     g.done.push(idx);
     g.sel = null;
     g.note = "";
-    redraw();
-    if (g.done.length >= n) g13Win(6, "لعبة طابق المعنى");
+    if (g.done.length >= n) g13Win(g, TOP_STARS.match, "لعبة طابق المعنى");
     else playPraise(true);
+    redraw();
   };
-  return html`${g13Head("طابق الكلمة ومعناها", `دوس على الاسم، وبعدين دوس على معناه الصح. طابقت ${g.done.length} من ${n}`)}
+  return html`${g13Head("طابق الكلمة ومعناها", `دوس على الاسم، وبعدين دوس على معناه الصح. طابقت ${arNum(g.done.length)} من ${arNum(n)}`)}
     <section class="card g13-match">
       <div class="g13-col">
         ${g.pairs.map(
@@ -163,18 +179,18 @@ export function dealRound(): { target: string; grid: string[] } {
 export function g13Letters(): TemplateResult {
   let game = G13?.mode === "letters" ? G13 : null;
   if (!game) {
-    game = { mode: "letters", round: 1, score: 0, target: "", grid: [], missed: [], solved: false };
+    game = { mode: "letters", round: 1, score: 0, target: "", grid: [], missed: [], solved: false, paid: 0 };
     setG13(game);
   }
   const g: LettersGame = game;
-  if (g.round > LETTER_ROUNDS) return vEnd("صياد الحروف", "خلصت خمس جولات", `نتيجتك: ${g.score} من ٥`, "كسبت ٥ نجوم.");
+  if (g.round > LETTER_ROUNDS) return vEnd("صياد الحروف", "خلصت خمس جولات", scoreLine(g.score, LETTER_ROUNDS), `${payLine(g.paid, lettersStars(g))}.`);
   if (g.grid.length === 0) Object.assign(g, dealRound());
   const pick = (ch: string) => {
     if (g.solved || g.missed.includes(ch)) return;
     const right = ch === g.target;
     if (right) {
       g.solved = true;
-      g.score += 1;
+      if (g.missed.length === 0) g.score += 1;
     } else g.missed.push(ch);
     redraw();
     playPraise(right);
@@ -184,10 +200,10 @@ export function g13Letters(): TemplateResult {
     g.grid = [];
     g.missed = [];
     g.solved = false;
+    if (g.round > LETTER_ROUNDS) g13Win(g, lettersStars(g), "لعبة صياد الحروف");
     redraw();
-    if (g.round > LETTER_ROUNDS) g13Win(5, "لعبة صياد الحروف");
   };
-  return html`${g13Head("صياد الحروف", `الجولة ${g.round} من ٥ — دوس على الحرف الصح`)}
+  return html`${g13Head("صياد الحروف", `الجولة ${arNum(g.round)} من ${arNum(LETTER_ROUNDS)} — دوس على الحرف الصح`)}
     <section class="card center">
       <p>فين حرف</p>
       <div class="g13-target">${g.target}</div>

@@ -28,6 +28,10 @@ interface Run<Row, Answer> {
 
 export interface QuizGame extends Run<QuizRow, string> {
   mode: "quiz";
+  /** The level's quiz or the longer mixed challenge, which pays more. */
+  kind: "quiz" | "mix";
+  /** The category drawn from; none for the level's categories. */
+  cat?: string;
   /** The current question's options in the order shown, shuffled each time the question comes on screen. */
   order: string[];
 }
@@ -39,7 +43,9 @@ export interface TfGame extends Run<TfRow, boolean> {
 /** A finished quiz-like game, kept so that drawing its result again shows it without paying again. */
 export interface EndedGame {
   mode: "end";
-  of: "quiz" | "tf";
+  of: "quiz" | "mix" | "tf";
+  /** The quiz's category, so that a replay draws the same kind of questions. */
+  cat?: string;
   sc: number;
   n: number;
 }
@@ -53,6 +59,8 @@ export interface OrderGame {
   picked: number[];
   score: number;
   done: boolean;
+  /** The stars the finished set paid; 0 when it had paid today already. */
+  paid: number;
 }
 
 export interface MemoryCard extends MemoryPair {
@@ -79,9 +87,13 @@ export interface AyahGame {
   mode: "ayah";
   list: AyahRow[];
   i: number;
+  /** Positions in the current row's options, in the order shown. */
+  order: number[];
   score: number;
   missed: number[];
   solved: boolean;
+  /** The stars the finished game paid; 0 when today's best already held them. */
+  paid: number;
 }
 
 export interface MatchGame {
@@ -93,6 +105,7 @@ export interface MatchGame {
   done: number[];
   /** What the last tap on a meaning has to say. */
   note: "" | "first" | "wrong";
+  paid: number;
 }
 
 export interface LettersGame {
@@ -105,6 +118,7 @@ export interface LettersGame {
   grid: string[];
   missed: string[];
   solved: boolean;
+  paid: number;
 }
 
 export type Game13 = AyahGame | MatchGame | LettersGame;
@@ -133,8 +147,8 @@ export function pickQuestions(n: number, cat?: string): Drawn<QuizRow>[] {
   return shuffle(drawn(QUIZ).filter((row) => cats.includes(row.c))).slice(0, n);
 }
 
-export function freshQuiz(n = levelInfo().qn, cat?: string): QuizGame {
-  return { mode: "quiz", list: pickQuestions(n, cat), i: 0, score: 0, tries: 0, answered: false, missed: [], order: [] };
+export function freshQuiz(n = levelInfo().qn, cat?: string, kind: QuizGame["kind"] = "quiz"): QuizGame {
+  return { mode: "quiz", kind, cat, list: pickQuestions(n, cat), i: 0, score: 0, tries: 0, answered: false, missed: [], order: [] };
 }
 
 export const TF_ROUNDS = 15;
