@@ -1,7 +1,9 @@
-// Printable certificates with the child's name: memorisation, stars, remembrances, prayer.
+// Printable certificates with the child's name: memorisation, stars, remembrances, prayer. Each is
+// the child's own record in the app, offered from its first achievement, and worded without a
+// pronoun so that it fits a boy or a girl.
 import { html } from "lit-html";
 import "./family.css";
-import { arNum } from "../core/digits";
+import { counted, NOUNS } from "../core/digits";
 import { level } from "../core/levels";
 import { closeModal, modal } from "../core/modal";
 import { S } from "../core/state";
@@ -10,6 +12,7 @@ import { el, printPage } from "./print-page";
 import { azkarStats, childName, memStats } from "./report-stats";
 
 const PRINT_AFTER_MS = 500;
+const NONE_YET = "لا شهادة بعد: تظهر كل شهادة هنا مع أول إنجاز فيها، كأول سورة تُعلَّم محفوظةً.";
 
 export type CertKind = "mem" | "star" | "azkar" | "pray";
 
@@ -17,27 +20,52 @@ interface Cert {
   kind: CertKind;
   icon: string;
   row: string;
+  /** The count the certificate records; offered only from 1. */
+  count: number;
+  /** The achievement in a few words, for the list. */
   desc: string;
   title: string;
+  /** What the record holds, as a whole sentence under the name. */
   line: string;
 }
 
 /** The four kinds with the numbers of this moment. */
 export function certificates(): Cert[] {
   const mem = memStats();
-  const surahs = arNum(mem.surahs);
-  const verses = arNum(mem.ayahs);
-  const stars = arNum(S.stars || 0);
-  const azkar = arNum(azkarStats().done);
+  const surahs = counted(mem.surahs, NOUNS.surah);
+  const verses = counted(mem.ayahs, NOUNS.verse);
+  const stars = counted(S.stars || 0, NOUNS.star);
+  const azkarDone = azkarStats().done;
+  const azkar = counted(azkarDone, NOUNS.dhikr);
   // Days with all five prayers marked: the certificate speaks of prayer, so it counts prayer.
-  const days = arNum(pTotalAll().full);
+  const full = pTotalAll().full;
+  const days = counted(full, NOUNS.day);
   return [
-    { kind: "mem", icon: "📖", row: "شهادة حفظ", desc: `حفظ ${surahs} سورة — ${verses} آية`, title: "شهادة حفظ القرآن", line: `لحفظ ${surahs} سورة من كتاب الله — ${verses} آية` },
-    { kind: "star", icon: "⭐", row: "شهادة تفوّق", desc: `جمع ${stars} نجمة`, title: "شهادة تفوّق", line: `لجمع ${stars} نجمة في رحلة التعلّم` },
-    { kind: "azkar", icon: "🤲", row: "شهادة أذكار", desc: `أكمل ${azkar} ذكراً`, title: "شهادة أذكار", line: `لإكمال ${azkar} من الأذكار والأدعية` },
-    { kind: "pray", icon: "🕌", row: "شهادة صلاة", desc: `الصلوات الخمس كاملة في ${days} يوم`, title: "شهادة صلاة", line: `لأداء الصلوات الخمس كاملة ${days} يوماً` },
+    {
+      kind: "mem",
+      icon: "📖",
+      row: "شهادة حفظ",
+      count: mem.surahs,
+      desc: `${surahs} — ${verses}`,
+      title: "شهادة حفظ القرآن",
+      line: `سجّل تامو حفظَ ${surahs} من كتاب الله (${verses})، بحسب ما عُلِّم محفوظاً في التطبيق.`,
+    },
+    { kind: "star", icon: "⭐", row: "شهادة تفوّق", count: S.stars || 0, desc: stars, title: "شهادة تفوّق", line: `سجّل تامو جمعَ ${stars} في رحلة التعلّم.` },
+    { kind: "azkar", icon: "🤲", row: "شهادة أذكار", count: azkarDone, desc: azkar, title: "شهادة أذكار", line: `سجّل تامو إكمالَ ${azkar} من الأذكار والأدعية.` },
+    {
+      kind: "pray",
+      icon: "🕌",
+      row: "شهادة صلاة",
+      count: full,
+      desc: `الصلوات الخمس كاملة في ${days}`,
+      title: "شهادة صلاة",
+      line: `سجّل تامو أداءَ الصلوات الخمس كاملةً في ${days}، بحسب متابعة الصلاة في التطبيق.`,
+    },
   ];
 }
+
+/** The certificates there is something to print for. */
+export const earnedCertificates = (): Cert[] => certificates().filter((c) => c.count >= 1);
 
 const CERT_CSS = `@page{size:A4 landscape;margin:0}
 html,body{margin:0;height:100%}body{background:#f3f6f6;display:flex;align-items:center;justify-content:center;font-family:Cairo,system-ui,sans-serif}
@@ -51,8 +79,8 @@ html,body{margin:0;height:100%}body{background:#f3f6f6;display:flex;align-items:
 .seal{position:absolute;bottom:12mm;left:0;right:0;font-size:3.8mm;color:#888}`;
 
 export function printCertificate(kind: string): void {
-  const all = certificates();
-  const cert = all.find((c) => c.kind === kind) ?? all[1];
+  const cert = earnedCertificates().find((c) => c.kind === kind);
+  if (!cert) return;
   const name = childName();
   const date = new Intl.DateTimeFormat("ar-EG", { day: "numeric", month: "long", year: "numeric" }).format(new Date());
   printPage({
@@ -62,7 +90,7 @@ export function printCertificate(kind: string): void {
     css: CERT_CSS,
     delayMs: PRINT_AFTER_MS,
     fill(doc, body) {
-      const line = el(doc, "p", "line", cert.line, doc.createElement("br"), "وذلك تقديراً لاجتهاده ومثابرته — فجزاه الله خيراً");
+      const line = el(doc, "p", "line", cert.line, doc.createElement("br"), "سجلٌّ جميل، وإلى مزيد من الخير بإذن الله");
       body.append(
         el(
           doc,
@@ -71,11 +99,11 @@ export function printCertificate(kind: string): void {
           el(doc, "div", "moon", "🌙"),
           el(doc, "div", "brand", "تامو — برنامج إسلامي تعليمي للأطفال"),
           el(doc, "div", "title", cert.title),
-          el(doc, "div", "attest", "تشهد إدارة البرنامج بأنّ"),
+          el(doc, "div", "attest", "من إنجازات"),
           el(doc, "div", "name", name),
           line,
           el(doc, "div", "foot", el(doc, "span", "", `التاريخ: ${date}`), el(doc, "span", "", `المستوى: ${level().n}`)),
-          el(doc, "div", "seal", "🌙 تامو — بارك الله فيك"),
+          el(doc, "div", "seal", "🌙 تامو — بارك الله في الجهد"),
         ),
       );
     },
@@ -83,10 +111,11 @@ export function printCertificate(kind: string): void {
 }
 
 export function openCertificate(): void {
+  const earned = earnedCertificates();
   modal(html`<div class="fam-certs">
     <h2 class="center">🏆 شهادة إنجاز</h2>
-    <p class="center">اختار نوع الشهادة واطبعها لطفلك ❤️</p>
-    ${certificates().map(
+    <p class="center">${earned.length ? "اختار نوع الشهادة واطبعها لطفلك ❤️" : NONE_YET}</p>
+    ${earned.map(
       (c) => html`<button class="fam-hub-row" @click=${() => printCertificate(c.kind)}>
         <span class="fam-hub-ic" aria-hidden="true">${c.icon}</span>
         <span class="fam-hub-text"><b>${c.row}</b><small>${c.desc}</small></span>

@@ -33,12 +33,15 @@ const T = {
   close: ["إغلاق", "Close"],
   guideTitle: ["👨👩👧 دليل الوالدين", "👨👩👧 Parent guide"],
   guideLine: ["مساحة تساعدك ترافق طفلك أثناء التعلّم.", "A guide to learning together with your child."],
-  existing: ["حزمة ولي الأمر الموجودة", "Existing parent features"],
+  existing: ["🔒 افتح منطقة الوالدين", "🔒 Open the parents' area"],
 } as const;
 
 const POINTS: ReadonlyArray<readonly [string, string]> = [
   ["تصفّح القرآن والأذكار والقصص والدروس مع طفلك، وتحدث معه عما تعلّمه.", "Explore Quran, remembrances, stories and lessons together, and talk about what your child learned."],
-  ["أسئلة المراجعة الجديدة اختيارية وبلا عقوبة، وبعض أنشطة التطبيق الأصلية تحتفظ بالتقدم.", "New review questions are optional and have no penalties; some original activities save progress."],
+  [
+    "أسئلة المراجعة اختيارية وبلا عقوبة، وتقدّم طفلك في الأنشطة محفوظ على هذا الجهاز، تجده في تقرير منطقة الوالدين.",
+    "Review questions are optional and have no penalties; your child's progress in the activities is saved on this device, in the report of the parents' area.",
+  ],
   [
     "المفضلة ووضع القراءة يحفظان على الجهاز والمتصفح الحاليين، وقد تُفقد البيانات عند مسحها.",
     "Favourites and reading preferences are stored in this browser on this device and may be lost if browser data is cleared.",

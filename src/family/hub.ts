@@ -1,7 +1,7 @@
 // The parents' hub and the seven-day progress report with its printed page.
 import { html, type TemplateResult } from "lit-html";
 import "./family.css";
-import { arNum } from "../core/digits";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { level } from "../core/levels";
 import { closeModal, modal } from "../core/modal";
 import { operation } from "../core/operations";
@@ -47,7 +47,7 @@ function recommendations(): TemplateResult | string {
 export function openParentHub(): void {
   const account = operation("openAccount");
   modal(html`<div class="fam-hub">
-    <h2 class="center">👨‍👩‍👧 حزمة ولي الأمر</h2>
+    <h2 class="center">👨‍👩‍👧 منطقة الوالدين</h2>
     ${hubRow("📊", "تقرير التقدّم", "إحصائيات الحفظ والأذكار والصلوات", openProgressReport)}
     ${hubRow("🎙️", "تسجيلات الطفل", "سجّل تلاوته واسمعها في أي وقت", () => void import("./recordings").then((m) => m.openRecordings()))}
     ${hubRow("🏆", "شهادة إنجاز", "شهادة بالاسم قابلة للطباعة", () => void import("./certificates").then((m) => m.openCertificate()))}
@@ -80,7 +80,7 @@ export function openProgressReport(): void {
     <h3>🔤 تعلم الحروف العربية</h3>
     ${line(`${arNum(letters)} حرف من ٢٨`, "", "أتقنها طفلك")} ${bar((letters * 100) / LETTERS, "var(--gold)")}
     <h3>📖 الحفظ</h3>
-    ${line(`${arNum(mem.surahs)} سورة من ${arNum(mem.total)}`, "", `${arNum(mem.ayahs)} آية`)}
+    ${line(`${counted(mem.surahs, NOUNS.surah)} من ${arNum(mem.total)}`, "", counted(mem.ayahs, NOUNS.verse))}
     ${bar(mem.total ? (mem.surahs * 100) / mem.total : 0)}
     <p>المستوى: ${level().n}</p>
     <h3>🕌 الصلوات (٧ أيام)</h3>
@@ -94,7 +94,7 @@ export function openProgressReport(): void {
     <div class="fam-strip">
       ${week.map(
         (d) => html`<div class="fam-day">
-          <span class="fam-col ${d.active ? "on" : ""}"><span></span></span><small>${d.key.slice(-2)}</small>
+          <span class="fam-col ${d.active ? "on" : ""}"><span></span></span><small>${arNum(d.key.slice(-2))}</small>
         </div>`,
       )}
     </div>

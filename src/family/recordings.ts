@@ -8,7 +8,6 @@ import { toast } from "../core/toast";
 import { entryName, recDelete, recGet, recList, recSave, type RecEntry } from "./recordings-store";
 
 const TICK_MS = 500;
-const IDLE_TIME = "٠٠:٠٠";
 
 interface Recording {
   recorder: MediaRecorder;
@@ -24,6 +23,9 @@ const urls = new Map<number, string>();
 const $ = <T extends HTMLElement>(id: string): T | null => document.querySelector<T>(`#modalRoot #${id}`);
 const canRecord = (): boolean => typeof MediaRecorder !== "undefined" && !!navigator.mediaDevices?.getUserMedia;
 const pad = (n: number) => String(n).padStart(2, "0");
+/** Minutes and seconds in the digits of every other number on the screen. */
+const clockText = (s: number): string => arNum(`${pad(Math.floor(s / 60))}:${pad(s % 60)}`);
+const IDLE_TIME = clockText(0);
 
 export function recListHTML(list: readonly RecEntry[]): TemplateResult {
   if (!list.length) return html`<p class="muted">لسه مفيش تسجيلات — اضغط «ابدأ التسجيل» 🎙️</p>`;
@@ -61,8 +63,7 @@ function drawBox(): void {
 }
 
 function elapsed(r: Recording): string {
-  const s = Math.floor((Date.now() - r.startedAt) / 1000);
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+  return clockText(Math.floor((Date.now() - r.startedAt) / 1000));
 }
 
 export function recStop(): void {

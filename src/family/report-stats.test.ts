@@ -8,11 +8,11 @@ beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 7, 10), toFake: ["Dat
 afterEach(() => vi.useRealTimers());
 
 describe("the weekly figures", () => {
-  it("counts five per recorded day, each prayer out of seven", () => {
+  it("counts each prayer out of seven days, and the total out of their sum, 35", () => {
     S.prayers = {};
-    expect(prayerStats7()).toMatchObject({ done: 0, total: 0, per: { f: 0, i: 0 } });
+    expect(prayerStats7()).toMatchObject({ done: 0, total: 35, per: { f: 0, i: 0 } });
     S.prayers = { "2026-03-01": full, "2026-03-04": full, "2026-03-07": { ...full, i: 0 }, "2026-02-28": full };
-    expect(prayerStats7()).toMatchObject({ done: 14, total: 15, per: { f: 3, i: 2 } });
+    expect(prayerStats7()).toMatchObject({ done: 14, total: 35, per: { f: 3, i: 2 } });
   });
 
   it.each([

@@ -13,7 +13,7 @@ export function last7(today = dayKey()): string[] {
 
 export interface PrayerStats7 {
   done: number;
-  /** Five for each of the seven days that has a record. */
+  /** Five for each of the seven days, recorded or not: the sum of the rows' seven each. */
   total: number;
   per: Record<TrackedKey, number>;
   keys: TrackedKey[];
@@ -26,15 +26,13 @@ export function prayerStats7(today = dayKey()): PrayerStats7 {
   const keys = TRACKED.map((p) => p.k);
   const per = Object.fromEntries(keys.map((k) => [k, 0])) as Record<TrackedKey, number>;
   let done = 0;
-  let total = 0;
   for (const d of days) {
     if (!Object.hasOwn(S.prayers, d)) continue;
-    total += keys.length;
     done += pCount(d);
     const marks = pDay(d);
     for (const k of keys) per[k] += marks[k];
   }
-  return { done, total, per, keys, names: TRACKED.map((p) => p.n), days };
+  return { done, total: keys.length * days.length, per, keys, names: TRACKED.map((p) => p.n), days };
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");

@@ -171,8 +171,10 @@ describe("the parents' hub", () => {
     await context.addInitScript(framePrinter);
     await page.evaluate(framePrinter);
     await page.locator(".tamo-tools button", { hasText: "دليل الوالدين" }).click();
-    await modalRoot(page).locator("#tamoParentExisting").click();
+    expect(await modalRoot(page).textContent()).not.toContain("الأصلية");
+    await modalRoot(page).getByRole("button", { name: "🔒 افتح منطقة الوالدين" }).tap();
     await passHubGate(page);
+    expect(await modalRoot(page).locator(".fam-hub h2").textContent()).toBe("👨‍👩‍👧 منطقة الوالدين");
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     await button(page, "تقرير التقدّم").click();
@@ -180,6 +182,10 @@ describe("the parents' hub", () => {
     await report.waitFor();
     expect(await report.locator(".fam-name").textContent()).toBe(MARKUP_NAME);
     expect(await report.textContent()).toContain("٢ حرف من ٢٨");
+    // Two prayers on each of two days, out of five prayers on each of seven days.
+    expect(await report.locator(".fam-row", { hasText: "المجموع" }).locator("b").textContent()).toBe("٤ / ٣٥");
+    expect(await report.locator(".fam-row", { hasText: "سورة" }).locator("span, small").allTextContents()).toEqual(["سورة واحدة من ١١٤", "٤ آيات"]);
+    expect(await report.locator(".fam-day small").allTextContents()).toEqual(["٠١", "٠٢", "٠٣", "٠٤", "٠٥", "٠٦", "٠٧"]);
     await button(page, "🖨️ طباعة التقرير").click();
     await page.waitForFunction(() => (window as unknown as { __printed?: number }).__printed === 1);
     const printed = printedFrame(page);
@@ -191,14 +197,30 @@ describe("the parents' hub", () => {
 
     await run(page, "openParentHub");
     await passHubGate(page);
-    await button(page, "شهادة إنجاز").click();
+    await button(page, "شهادة إنجاز").tap();
     await modalRoot(page).locator(".fam-certs").waitFor();
-    await button(page, "شهادة صلاة").click();
+    // Nothing yet for the remembrances, nor a day of all five prayers: those are not offered.
+    expect(await modalRoot(page).locator(".fam-certs .fam-hub-text b").allTextContents()).toEqual(["شهادة حفظ", "شهادة تفوّق"]);
+    await button(page, "شهادة حفظ").tap();
     await page.waitForFunction(() => (window as unknown as { __printed?: number }).__printed === 2);
     const cert = printedFrame(page);
     expect(await cert.locator(".name").textContent()).toBe(MARKUP_NAME);
-    expect(await cert.locator(".line").textContent()).toContain("لأداء الصلوات الخمس كاملة ٠ يوماً");
+    expect(await cert.locator(".attest").textContent()).toBe("من إنجازات");
+    expect(await cert.locator(".line").textContent()).toBe(
+      "سجّل تامو حفظَ سورة واحدة من كتاب الله (٤ آيات)، بحسب ما عُلِّم محفوظاً في التطبيق.سجلٌّ جميل، وإلى مزيد من الخير بإذن الله",
+    );
     expect(await modalRoot(page).locator(".fam-certs").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("a child with no achievement yet is offered no certificate", async () => {
+    const { page, errors } = await open({ name: "سارة", onboarded: true });
+    await run(page, "openParentHub");
+    await passHubGate(page);
+    await button(page, "شهادة إنجاز").tap();
+    await modalRoot(page).locator(".fam-certs").waitFor();
+    expect(await modalRoot(page).locator(".fam-certs p").textContent()).toBe("لا شهادة بعد: تظهر كل شهادة هنا مع أول إنجاز فيها، كأول سورة تُعلَّم محفوظةً.");
+    expect(await modalRoot(page).locator(".fam-certs .fam-hub-row").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -213,9 +235,13 @@ describe("the parents' hub", () => {
     await button(page, "تسجيلات الطفل").click();
     await modalRoot(page).locator("#recBtn").waitFor();
     await modalRoot(page).locator("#recName").fill("سورة الفلق");
+    const timer = modalRoot(page).locator("#recTime");
+    expect(await timer.textContent()).toBe("٠٠:٠٠");
     await modalRoot(page).locator("#recBtn").click();
     await expect.poll(() => toastText(page)).toBe("بدأ التسجيل 🎙️");
     expect(await modalRoot(page).locator("#recBtn").textContent()).toBe("⏹️ إيقاف التسجيل");
+    // The running timer keeps the idle one's digits.
+    await expect.poll(() => timer.textContent(), { timeout: 15_000 }).toMatch(/^٠٠:[٠-٥][١-٩]$/);
     await modalRoot(page).locator("#recBtn").click();
     await expect.poll(() => toastText(page)).toBe("تم حفظ التسجيل ✅");
     const row = modalRoot(page).locator(".fam-rec");
