@@ -3,7 +3,7 @@ import { html, type TemplateResult } from "lit-html";
 import "./family.css";
 import { arNum, counted, NOUNS } from "../core/digits";
 import { level } from "../core/levels";
-import { closeModal, modal } from "../core/modal";
+import { closeModal, isModalOpen, modal, onModalClosed } from "../core/modal";
 import { operation } from "../core/operations";
 import { BADGES } from "../core/rewards";
 import { S } from "../core/state";
@@ -23,10 +23,25 @@ export function bar(pct: number, color = "var(--brand)"): TemplateResult {
   return html`<div class="fam-bar" aria-hidden="true"><span style="width:${fill}%;background:${color}"></span></div>`;
 }
 
+/** Set while an item of the hub shows: its closing brings the hub back, without the gate again. */
+let backToHub = false;
+
+onModalClosed(() => {
+  if (!backToHub) return;
+  backToHub = false;
+  // A window that opened meanwhile stays: the hub comes back only to an empty screen.
+  setTimeout(() => {
+    if (!isModalOpen()) openParentHub();
+  }, OPEN_AFTER_MS);
+});
+
 function hubRow(icon: string, title: string, sub: string, open: () => void): TemplateResult {
   const tap = () => {
     closeModal();
-    setTimeout(open, OPEN_AFTER_MS);
+    setTimeout(() => {
+      open();
+      backToHub = true;
+    }, OPEN_AFTER_MS);
   };
   return html`<button class="fam-hub-row" @click=${tap}>
     <span class="fam-hub-ic" aria-hidden="true">${icon}</span>

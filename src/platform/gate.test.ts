@@ -12,7 +12,13 @@ describe("the parents' gate", () => {
   it.each([
     ["63", 63],
     [" 063 ", 63],
-    ["63abc", 63],
+    ["٦٣", 63],
+    ["۸۰", 80],
+    [" ٨0 ", 80],
+    ["63abc", undefined],
+    ["6.3", undefined],
+    ["-63", undefined],
+    ["٦٣ب", undefined],
     ["", undefined],
     ["abc", undefined],
   ])("reads %j as %j", (typed, n) => {

@@ -1,11 +1,12 @@
-// The link diagnostics screen for a parent whose links do not open: how the page runs, whether the
-// two link hosts answer, one tip, the way links open, and two test links (behind the gate).
+// The link diagnostics screen for a parent whose links do not open: how the page runs, the way links
+// open, and, behind the gate, whether the two link hosts answer with one tip, and two test links.
 import { html, render } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { CONFIG } from "./config";
 import { CHAT_HOST, EXT_MODES, extMode, inWebView, modeLabel, openExternal, SOCIAL_DOMAIN, type ExtMode } from "./external";
+import { parentsGate } from "./gate";
 import { fetchWithTimeout } from "./net";
 import { isOnline } from "./online";
 
@@ -51,38 +52,59 @@ export function setExtMode(mode: string): void {
 
 const row = (label: string, value: unknown) => html`<div class="diag-row"><b>${label}</b><span>${value}</span></div>`;
 
-export function linkDiag(): void {
+const PROBE_GATE = { lead: "الاختبار هيطلب أيقونة صغيرة من:", target: `${CHAT_HOST} و ${SOCIAL_DOMAIN}`, ltr: true };
+
+/** The two probes and their verdict; the progress line is replaced by the result it waits for. */
+async function runProbes(): Promise<void> {
+  const more = (): HTMLElement | null => document.getElementById("diagMore");
+  const host = more();
+  if (!host) return;
+  render(html`<p class="diag-wait">…جارٍ اختبار الشبكة…</p>`, host);
+  const [chat, social] = await Promise.all([probeURL(PROBES.chat), probeURL(PROBES.social)]);
+  // The window may have been closed, or another opened, while the probes ran.
+  if (more() !== host) return;
+  const fine = chat.startsWith("✅") || social.startsWith("✅");
+  render(
+    html`${row("الوصول إلى " + CHAT_HOST, chat)} ${row("الوصول إلى " + SOCIAL_DOMAIN, social)}
+      ${row("النتيجة", html`<b>${fine ? "الشبكة تمام ✅" : "الشبكة لا تصل للروابط ❌"}</b>`)}
+      <p class="tip"><b>💡 التوجيه:</b> ${diagTip(isOnline(), chat, social, extMode())}</p>`,
+    host,
+  );
+}
+
+/** The contact links there are to try; none when the host configured none. */
+function testLinks() {
+  const test = (url: string) => () => {
+    closeModal();
+    openExternal(url);
+  };
+  const links = [
+    CONFIG.contact.whatsapp ? html`<button class="btn ghost" @click=${test(CONFIG.contact.whatsapp)}>💬 افتح واتساب تجريبي</button>` : null,
+    CONFIG.contact.facebook ? html`<button class="btn ghost" @click=${test(CONFIG.contact.facebook)}>👍 افتح فيسبوك تجريبي</button>` : null,
+  ].filter((b) => b !== null);
+  return links.length ? html`<h3>أو جرّب دلوقتي:</h3><div class="diag-modes">${links}</div>` : "";
+}
+
+/**
+ * Shows how the page runs and the way links open; the two hosts are probed only when a parent asks,
+ * behind the gate, since each probe tells an outside host that this device is there.
+ */
+export function linkDiag(probe = false): void {
   const hasAndroid = typeof (window as unknown as { Android?: unknown }).Android === "object";
+  const mode = extMode();
+  const askProbe = () => parentsGate(() => linkDiag(true), PROBE_GATE);
   modal(
     html`<h2>🔧 فحص الروابط</h2>
       <div class="diag-rows">
         ${row("نوع العرض", inWebView() ? "WebView (داخل تطبيق) ✅" : "متصفح عادي")} ${row("الجهاز", deviceName())}
         ${row("جسر window.Android", hasAndroid ? "موجود ✅" : "غير موجود (طبيعي)")} ${row("حالة الاتصال", isOnline() ? "متصل ✅" : "غير متصل ❌")}
-        ${row("طريقة الفتح الحالية", modeLabel(extMode()))}
-        <div id="diagMore"></div>
+        ${row("طريقة الفتح الحالية", modeLabel(mode))}
+        <div id="diagMore">
+          <button class="btn wide" @click=${askProbe}>📡 اختبر الوصول لمواقع الروابط</button>
+        </div>
       </div>
-      <div id="diagButtons"><p>…جارٍ اختبار الشبكة…</p></div>
-      <button class="btn ghost wide" @click=${closeModal}>إغلاق</button>`,
-    true,
-  );
-  void Promise.all([probeURL(PROBES.chat), probeURL(PROBES.social)]).then(([chat, social]) => {
-    const more = document.getElementById("diagMore");
-    const buttons = document.getElementById("diagButtons");
-    if (!more || !buttons) return;
-    const fine = chat.startsWith("✅") || social.startsWith("✅");
-    const mode = extMode();
-    render(
-      html`${row("الوصول إلى " + CHAT_HOST, chat)} ${row("الوصول إلى " + SOCIAL_DOMAIN, social)}
-        ${row("النتيجة", html`<b>${fine ? "الشبكة تمام ✅" : "الشبكة لا تصل للروابط ❌"}</b>`)}
-        <p class="tip"><b>💡 التوجيه:</b> ${diagTip(isOnline(), chat, social, mode)}</p>`,
-      more,
-    );
-    const test = (url: string) => () => {
-      closeModal();
-      openExternal(url);
-    };
-    render(
-      html`<h3>اختار طريقة فتح الروابط:</h3>
+      <div id="diagButtons">
+        <h3>اختار طريقة فتح الروابط:</h3>
         <div class="diag-modes">
           ${EXT_MODES.map(
             (m) =>
@@ -91,12 +113,10 @@ export function linkDiag(): void {
               </button>`,
           )}
         </div>
-        <h3>أو جرّب دلوقتي:</h3>
-        <div class="diag-modes">
-          ${CONFIG.contact.whatsapp ? html`<button class="btn ghost" @click=${test(CONFIG.contact.whatsapp)}>💬 افتح واتساب تجريبي</button>` : ""}
-          ${CONFIG.contact.facebook ? html`<button class="btn ghost" @click=${test(CONFIG.contact.facebook)}>👍 افتح فيسبوك تجريبي</button>` : ""}
-        </div>`,
-      buttons,
-    );
-  });
+        ${testLinks()}
+      </div>
+      <button class="btn ghost wide" @click=${closeModal}>إغلاق</button>`,
+    true,
+  );
+  if (probe) void runProbes();
 }

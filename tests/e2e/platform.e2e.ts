@@ -2,7 +2,7 @@
 // operators' reset flag and the link diagnostics, against stand-in flag files on loopback.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { gateFactors, openApp, passGate, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { gateFactors, openApp, passGate, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
 
 const CHAT = "https://wa.me/201000000000";
 const SOCIAL = "https://www.facebook.com/tamo.app";
@@ -80,6 +80,38 @@ describe("outside links and the parents' gate", () => {
     await passGate(page);
     expect(await opened(page)).toEqual(["https://www.facebook.com/tamo.app"]);
     expect(await page.locator("#modalRoot .gate").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("takes an answer in Arabic-Indic digits, refuses one with letters after it, and keeps its pause over a reload", async () => {
+    const { page, errors } = await openWithRecorder({ clockAt: new Date("2026-03-07T10:00:00") });
+    const arabic = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+    const answer = async (text: string) => {
+      await page.locator("#gateAns").fill(text);
+      await page.locator("#modalRoot").getByRole("button", { name: "متابعة", exact: true }).tap();
+    };
+    await call(page, "openExternal", SOCIAL);
+    let [a, b] = await gateFactors(page);
+    await answer(`${a * b}abc`);
+    expect(await toasts(page)).toContain("الناتج مش صح، جرّب تاني");
+    [a, b] = await gateFactors(page);
+    await answer(arabic(a * b));
+    expect(await opened(page)).toEqual([SOCIAL]);
+
+    await call(page, "openExternal", SOCIAL);
+    for (let i = 0; i < 3; i++) await answer("1");
+    expect(await toasts(page)).toContain("الناتج مش صح — استنى ٣٠ ثانية وجرّب تاني");
+    await page.reload();
+    await passSplash(page, true);
+    await page.evaluate(recordOpens);
+    await call(page, "openExternal", SOCIAL);
+    [a, b] = await gateFactors(page);
+    await answer(arabic(a * b));
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(/^استنى [٠-٩]+ ثانية وجرّب تاني$/));
+    expect(await opened(page)).toEqual([]);
+    await page.clock.runFor(30_000);
+    await answer(arabic(a * b));
+    expect(await opened(page)).toEqual([SOCIAL]);
     expect(errors).toEqual([]);
   });
 
@@ -192,10 +224,29 @@ describe("the operators' reset flag", () => {
 describe("the link diagnostics", () => {
   it("tells a reachable host from an unreachable one, and its test links go through the gate", async () => {
     const { page, errors } = await openWithRecorder();
-    await page.route("https://wa.me/favicon.ico*", (r) => r.fulfill({ status: 404, body: "" }));
-    await page.route("https://www.facebook.com/favicon.ico*", (r) => r.abort("namenotresolved"));
-    await call(page, "linkDiag");
-    await page.getByRole("heading", { name: "اختار طريقة فتح الروابط:" }).waitFor();
+    const probes: string[] = [];
+    await page.route("https://wa.me/favicon.ico*", (r) => (probes.push("wa.me"), r.fulfill({ status: 404, body: "" })));
+    await page.route("https://www.facebook.com/favicon.ico*", (r) => (probes.push("facebook.com"), r.abort("namenotresolved")));
+    const openDiag = async () => {
+      await page.locator("#modalRoot .set-row", { hasText: "فحص الروابط" }).tap();
+      await page.getByRole("heading", { name: "اختار طريقة فتح الروابط:" }).waitFor();
+    };
+    // Opening asks no outside host; the probes wait for the parent's tap and the gate.
+    await page.locator("#btnSet").tap();
+    await openDiag();
+    expect(probes).toEqual([]);
+    expect(await page.locator("#modalRoot").textContent()).not.toContain("جارٍ اختبار الشبكة");
+    await page.getByRole("button", { name: "📡 اختبر الوصول لمواقع الروابط" }).tap();
+    expect(await page.locator("#modalRoot b[dir=ltr]").textContent()).toBe("wa.me و facebook.com");
+    // Turning back at the gate probes nothing, and the settings come back as after any of their screens.
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    expect(probes).toEqual([]);
+    await openDiag();
+    await page.getByRole("button", { name: "📡 اختبر الوصول لمواقع الروابط" }).tap();
+    await passGate(page);
+    await page.locator("#modalRoot .diag-row", { hasText: "النتيجة" }).waitFor();
+    expect(probes.sort()).toEqual(["facebook.com", "wa.me"]);
+    expect(await page.locator("#modalRoot").textContent()).not.toContain("جارٍ اختبار الشبكة");
     const rows = await page.locator(".diag-row").allTextContents();
     expect(rows).toContain("الوصول إلى wa.me✅ يمكن الوصول إليه");
     expect(rows).toContain("الوصول إلى facebook.com❌ لا يمكن الوصول إليه");
