@@ -52,12 +52,10 @@ registerWorshipHome();
 registerFamily();
 registerPlatform();
 
-// Browser tests reach the operations that no control offers yet, and open a screen as a link would;
-// production builds carry no such door.
-if (import.meta.env.MODE === "test") Object.assign(window, { __tamoOperation: operation, __tamoGo: go });
-// Browser tests reach the operations that no control offers yet; production builds carry no such door.
+// Browser tests reach the operations that no control offers yet, open a screen as a link would and
+// seed the games; production builds carry no such door.
 if (import.meta.env.MODE === "test") {
-  Object.assign(window, { __tamoOperation: operation });
+  Object.assign(window, { __tamoOperation: operation, __tamoGo: go });
   provideGameSeed();
 }
 

@@ -47,10 +47,12 @@ describe("the app's layers", () => {
   });
 
   it("keep the core free of every feature, and of the platform but its adapters", () => {
-    // An adapter is a platform module whose imports, all the way down, stay in the platform.
+    // An adapter is a platform module whose imports, all the way down, stay in the platform, but for
+    // core modules that import nothing (the step guard).
+    const coreLeaf = (module: string): boolean => folderOf(module) === "core" && (graph.get(module) ?? []).length === 0;
     const isAdapter = (module: string, seen = new Set<string>()): boolean =>
       seen.has(module) ||
-      (seen.add(module) && (graph.get(module) ?? []).every((t) => folderOf(t) === "platform" && isAdapter(t, seen)));
+      (seen.add(module) && (graph.get(module) ?? []).every((t) => coreLeaf(t) || (folderOf(t) === "platform" && isAdapter(t, seen))));
     const wrong = [...graph]
       .filter(([module]) => folderOf(module) === "core")
       .flatMap(([module, targets]) =>

@@ -1,7 +1,8 @@
-// The Android shell's two bridge objects, `TamoNative` and `Android`, behind one typed door. In a
-// plain browser both are absent; before every call the object and the operation are looked up, and a
-// missing one is skipped in silence, a failing call swallowed. Without the shell the notification
-// operations fall back on the page's own notification permission.
+// The Android shell's two bridge objects, `TamoNative` and `Android`, behind one typed door: no other
+// module reads them. In a plain browser both are absent; before every call the object and the
+// operation are looked up, and a missing one is skipped in silence, a failing call reported and
+// skipped. Without the shell the notification operations fall back on the page's own permission.
+import { guarded } from "../core/guarded";
 import { requestWebPermission, webPermission } from "./notify";
 
 interface TamoNativeApi {
@@ -26,35 +27,38 @@ interface Bridges {
 const page = (): Bridges => window as unknown as Bridges;
 
 function bridge<K extends "TamoNative" | "Android">(name: K): Bridges[K] | undefined {
-  try {
-    const found = page()[name];
-    return typeof found === "object" && found !== null ? found : undefined;
-  } catch {
-    return undefined;
-  }
+  let found: unknown;
+  guarded(`looking up ${name}`, () => (found = page()[name]));
+  return typeof found === "object" && found !== null ? (found as Bridges[K]) : undefined;
+}
+
+/** Runs a call into the shell; false when it threw, which is reported. */
+function called(name: string, call: () => void): boolean {
+  let done = false;
+  guarded(`the shell's ${name}`, () => {
+    call();
+    done = true;
+  });
+  return done;
 }
 
 type NativeOp = keyof TamoNativeApi;
 
 /** Whether the shell offers the operation. */
 export function offers(op: NativeOp): boolean {
-  try {
-    return typeof bridge("TamoNative")?.[op] === "function";
-  } catch {
-    return false;
-  }
+  const api = bridge("TamoNative");
+  let found: unknown;
+  if (api) guarded(`looking up ${op}`, () => (found = api[op]));
+  return typeof found === "function";
 }
 
 /** Runs the shell's operation; false when it is missing or failed. */
 function native<K extends NativeOp>(op: K, ...args: Parameters<TamoNativeApi[K]>): { value: ReturnType<TamoNativeApi[K]> } | false {
   const api = bridge("TamoNative");
   if (!api || !offers(op)) return false;
-  try {
-    const fn = api[op] as (...a: Parameters<TamoNativeApi[K]>) => ReturnType<TamoNativeApi[K]>;
-    return { value: fn.apply(api, args) };
-  } catch {
-    return false;
-  }
+  const fn = api[op] as (...a: Parameters<TamoNativeApi[K]>) => ReturnType<TamoNativeApi[K]>;
+  let value: ReturnType<TamoNativeApi[K]> | undefined;
+  return called(op, () => (value = fn.apply(api, args))) ? { value: value as ReturnType<TamoNativeApi[K]> } : false;
 }
 
 /** Whether the page runs inside the Android shell. */
@@ -73,12 +77,7 @@ export const saveBase64 = (name: string, mime: string, base64: string): boolean 
 export function openExternal(url: string): boolean {
   const api = bridge("Android");
   if (typeof api?.openExternal !== "function") return false;
-  try {
-    api.openExternal(url);
-    return true;
-  } catch {
-    return false;
-  }
+  return called("openExternal", () => api.openExternal!(url));
 }
 
 /** Notifications allowed; not allowed but the system can still ask; blocked, or impossible here. */
@@ -104,13 +103,8 @@ export function onNotifChanged(fn: () => void): () => void {
 }
 
 function notifChanged(): void {
-  for (const fn of [...listeners]) {
-    try {
-      fn();
-    } catch {
-      /* one painter failing leaves the others */
-    }
-  }
+  // One painter failing leaves the others.
+  for (const fn of [...listeners]) guarded("notification state painter", fn);
 }
 
 /** Publishes the hook that the shell calls after its permission dialog and its settings screen. */

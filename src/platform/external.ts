@@ -6,7 +6,7 @@ import { closeModal, modal } from "../core/modal";
 import { operation } from "../core/operations";
 import { S } from "../core/state";
 import { toast } from "../core/toast";
-import { openExternal as shellOpen } from "./bridge";
+import { isWebView, openExternal as shellOpen } from "./bridge";
 import { CONFIG } from "./config";
 import { parentsGate } from "./gate";
 import { isOnline } from "./online";
@@ -83,8 +83,6 @@ export function openExternal(url: string, event?: Event): false {
   return false;
 }
 
-const hasAndroid = (): boolean => typeof (window as unknown as { Android?: unknown }).Android === "object";
-
 export function isAndroid(): boolean {
   return /android/i.test(navigator.userAgent);
 }
@@ -94,7 +92,7 @@ export function inWebView(ua: string = navigator.userAgent): boolean {
     if (/; wv[;) ]/.test(ua)) return true;
     if (ua.includes("Android") && ![" Chrome/", " Firefox/", " Edg/", " OPR/"].some((b) => ua.includes(b))) return true;
     if (/iPhone|iPad|iPod/.test(ua) && !ua.includes("Safari")) return true;
-    return hasAndroid();
+    return isWebView();
   } catch {
     return false;
   }
@@ -105,7 +103,7 @@ export function openExternalNow(url: string, event?: Event): false {
   stop(event);
   const link = secureURL(url);
   if (!link) return false;
-  if (hasAndroid()) {
+  if (isWebView()) {
     // In the shell a link never takes over the app's own web view.
     if (!shellOpen(link)) showLinkFallback(link);
     return false;
@@ -179,7 +177,7 @@ function openInNewWindow(link: string): void {
 }
 
 function navigate(link: string): void {
-  if (hasAndroid()) {
+  if (isWebView()) {
     showLinkFallback(link);
     return;
   }

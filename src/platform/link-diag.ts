@@ -4,6 +4,7 @@ import { html, render } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { S, save } from "../core/state";
 import { toast } from "../core/toast";
+import { isWebView } from "./bridge";
 import { CONFIG } from "./config";
 import { CHAT_HOST, EXT_MODES, extMode, inWebView, modeLabel, openExternal, SOCIAL_DOMAIN, type ExtMode } from "./external";
 import { parentsGate } from "./gate";
@@ -90,14 +91,13 @@ function testLinks() {
  * behind the gate, since each probe tells an outside host that this device is there.
  */
 export function linkDiag(probe = false): void {
-  const hasAndroid = typeof (window as unknown as { Android?: unknown }).Android === "object";
   const mode = extMode();
   const askProbe = () => parentsGate(() => linkDiag(true), PROBE_GATE);
   modal(
     html`<h2>🔧 فحص الروابط</h2>
       <div class="diag-rows">
         ${row("نوع العرض", inWebView() ? "WebView (داخل تطبيق) ✅" : "متصفح عادي")} ${row("الجهاز", deviceName())}
-        ${row("جسر window.Android", hasAndroid ? "موجود ✅" : "غير موجود (طبيعي)")} ${row("حالة الاتصال", isOnline() ? "متصل ✅" : "غير متصل ❌")}
+        ${row("جسر window.Android", isWebView() ? "موجود ✅" : "غير موجود (طبيعي)")} ${row("حالة الاتصال", isOnline() ? "متصل ✅" : "غير متصل ❌")}
         ${row("طريقة الفتح الحالية", modeLabel(mode))}
         <div id="diagMore">
           <button class="btn wide" @click=${askProbe}>📡 اختبر الوصول لمواقع الروابط</button>

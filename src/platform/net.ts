@@ -25,6 +25,17 @@ export async function fetchWithTimeout(url: string, ms: number, init: RequestIni
   }
 }
 
+/**
+ * Settles with `work`, or rejects once `ms` have passed: for the browser's own requests that take
+ * no abort signal (the service worker's update check).
+ */
+export function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(done, fail).finally(() => clearTimeout(timer));
+  });
+}
+
 /** The answer's body as a JSON object, or undefined when it is not one. */
 export async function jsonObject(answer: Response): Promise<Record<string, unknown> | undefined> {
   try {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { startForcedUpdate, UPD } from "./update";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { checkUpdate, startForcedUpdate, UPD, UPDATE_CHECK_MS } from "./update";
 
 const HOUR = 3600_000;
 
@@ -27,5 +27,29 @@ describe("offering a waiting build", () => {
     startForcedUpdate();
     expect(UPD.forced).toBe(offered);
     expect(!!document.getElementById("updBanner")).toBe(offered);
+  });
+});
+
+describe("the update check", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="toast"></div>';
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    UPD.reg = null;
+  });
+
+  it("gives up on a check that never answers, says so when asked, and lets the next one run", async () => {
+    const update = vi.fn(() => new Promise<never>(() => undefined));
+    UPD.reg = { update, waiting: null } as unknown as ServiceWorkerRegistration;
+    const asked = checkUpdate(true);
+    expect(UPD.checking).toBe(true);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_MS);
+    await asked;
+    expect(UPD.checking).toBe(false);
+    expect(document.querySelector("#toast")?.textContent).toContain("تعذّر الفحص — جرّب تاني");
+    void checkUpdate(false);
+    expect(update).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { toast } from "../core/toast";
 import { APP_VERSION } from "./config";
 import { local, session } from "./kv";
 import { isOnline } from "./online";
+import { withinTime } from "./net";
 import { isKeptCache, SHELL_PREFIX, type PageMessage, type WorkerReply } from "./sw-protocol";
 import "./update.css";
 
@@ -18,6 +19,8 @@ const AFTER_TAKEOVER_MS = 120;
 const RELOAD_GUARD_MS = 90_000;
 const UNKNOWN_SILENCE_MS = 6 * 3600_000;
 const CACHE_NOW_WAIT_MS = 5000;
+/** An update check that hangs on a stalled connection gives up, so the next one can run. */
+export const UPDATE_CHECK_MS = 20_000;
 
 const K = { dismissed: "updDismissedBuild", deferredAt: "updDeferredAt", done: "updDoneBuild", reloadingAt: "updReloadingAt" } as const;
 
@@ -118,7 +121,7 @@ export async function checkUpdate(manual: boolean): Promise<void> {
   UPD.checking = true;
   UPD.lastCheck = Date.now();
   try {
-    await reg.update();
+    await withinTime(reg.update(), UPDATE_CHECK_MS);
     UPD.checking = false;
     if (reg.waiting && sw()?.controller) offerWaiting(reg.waiting);
     else if (manual) toast(`✅ عندك آخر نسخة — ${APP_VERSION}`, "ok", 2800);

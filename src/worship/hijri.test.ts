@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { gregorianToHijri, hijriToGregorian } from "@tabby_ai/hijri-converter";
-import { HIJRI_FIRST, HIJRI_LAST, HIJRI_T, dayNumber, hijriDaysInMonth, hijriMonthStart, toGregorian, toHijri } from "./hijri";
+import { HIJRI_FIRST, HIJRI_LAST, HIJRI_T, dayNumber, hijriDaysInMonth, toGregorian, toHijri } from "./hijri";
 import { inZone } from "./testing/zone";
 
 const ZONES = ["UTC", "Africa/Cairo", "America/Los_Angeles", "Pacific/Kiritimati", "Pacific/Pago_Pago"];
@@ -104,9 +104,9 @@ describe("toGregorian", () => {
     }
   });
 
-  it("hijriMonthStart finds the same day", () => {
-    expect(localDay(hijriMonthStart(1445, 9, 1))).toBe("2024-3-11");
-    expect(hijriMonthStart(1472, 1, 1)).toBeNull();
+  it("finds the first of a month, and nothing outside the table", () => {
+    expect(localDay(toGregorian(1445, 9, 1))).toBe("2024-3-11");
+    expect(toGregorian(1472, 1, 1)).toBeNull();
   });
 });
 

@@ -123,6 +123,3 @@ export function toGregorian(hy: number, hm: number, hd: number): Date | null {
   const utc = new Date((HIJRI_T[hy - HIJRI_FIRST][hm - 1] + hd - 1) * DAY_MS);
   return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
 }
-
-/** A moment on the given Hijri day; the table gives it exactly, so no search is needed. */
-export const hijriMonthStart: (y: number, m: number, d: number) => Date | null = toGregorian;

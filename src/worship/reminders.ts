@@ -4,6 +4,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import "./reminders.css";
 import { pad2 } from "../core/clock";
+import { guarded } from "../core/guarded";
 import { closeModal, modal } from "../core/modal";
 import { go } from "../core/router";
 import { hasScreen } from "../core/screens";
@@ -67,17 +68,15 @@ function fireWindow(r: Reminder): TemplateResult {
 export function fireReminder(r: Reminder): void {
   sfx("win");
   toast(r.msg, "ok", FIRE_TOAST_MS);
-  try {
-    pageNotification("تامو 🌙", r.msg, () => openTarget(r));
-  } catch {
-    /* the window below still shows */
-  }
+  // The window below shows even when the notification fails.
+  guarded("reminder notification", () => pageNotification("تامو 🌙", r.msg, () => openTarget(r)));
   modal(fireWindow(r));
 }
 
 /** Fires every reminder that is on, due this minute and not yet fired today; the mark is saved first. */
 export function checkReminders(): void {
-  try {
+  // A failure is reported and the next check comes all the same.
+  guarded("reminder check", () => {
     if (!remCfg().on) return;
     const hm = nowHM();
     const day = todayKey();
@@ -89,9 +88,7 @@ export function checkReminders(): void {
       save();
       fireReminder(r);
     }
-  } catch {
-    /* the next check comes all the same */
-  }
+  });
 }
 
 /** Starts the one poll afresh and checks at once. */

@@ -2,6 +2,7 @@
 // the day's five prayers and the two night times. The card's markup is home's; a tick fills it.
 import { html, render } from "lit-html";
 import { fixHour } from "../core/clock";
+import { guarded } from "../core/guarded";
 import { getTimes } from "./prayer-times";
 
 export const pw2 = (n: number): string => {
@@ -40,16 +41,15 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
   try {
     return new Intl.DateTimeFormat(locale, options);
   } catch {
+    // A platform without this calendar: its form of the date is left out.
     return null;
   }
 }
 
 function formatted(f: Intl.DateTimeFormat | null, now: Date): string {
-  try {
-    return f ? f.format(now) : "";
-  } catch {
-    return "";
-  }
+  let text = "";
+  if (f) guarded("date format", () => (text = f.format(now)));
+  return text;
 }
 
 /** The platform's Hijri date, then the Gregorian one; a form the platform refuses is left out. */
@@ -68,7 +68,10 @@ function setText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
-/** Fills the date, the prayer row, the next prayer and the night; marks the card with the prayer it shows. */
+/** The card last filled and the next prayer it shows; a card drawn anew is filled again. */
+let drawn: { clock: HTMLElement; next: string } | null = null;
+
+/** Fills the date, the prayer row, the next prayer and the night. */
 export function pwRender(): void {
   const clock = byId("pwClock");
   if (!clock) return;
@@ -87,22 +90,21 @@ export function pwRender(): void {
   const night = nightTimes(day.t.maghrib, day.t.fajr);
   setText("pwMid", pwFmt(night.mid));
   setText("pwThird", pwFmt(night.third));
-  clock.dataset.rendered = day.next.k;
+  drawn = { clock, next: day.next.k };
 }
 
 /** One second of the card: the clock and the countdown; the rest again once the next prayer changes. */
 export function pwTick(now: Date = new Date()): void {
   const clock = byId("pwClock");
   if (!clock) return;
-  if (!clock.dataset.rendered) pwRender();
+  if (drawn?.clock !== clock) pwRender();
   clock.textContent = `${pw2(now.getHours())}:${pw2(now.getMinutes())}:${pw2(now.getSeconds())}`;
-  try {
+  // A failure is reported and the clock goes on ticking.
+  guarded("prayer countdown", () => {
     const day = getTimes();
     let left = (day.next.v - day.now) * 3600;
     if (left < 0) left += 86_400;
     setText("pwCount", Number.isFinite(left) ? countdownText(left) : "—");
-    if (clock.dataset.rendered !== day.next.k) pwRender();
-  } catch {
-    /* the clock goes on ticking */
-  }
+    if (drawn?.next !== day.next.k) pwRender();
+  });
 }
