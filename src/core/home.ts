@@ -9,10 +9,10 @@ import { guarded } from "./guarded";
 import { t as tr } from "./lang";
 import { level, nextLevel } from "./levels";
 import { operation } from "./operations";
-import { BADGES, addStars, checkBadges } from "./rewards";
+import { BADGES, addStars, checkBadges, claimDaily } from "./rewards";
 import { go, hooks } from "./router";
 import { hasScreen, registeredScreens, registerScreen, type HomeTile, type Screen } from "./screens";
-import { S, kidName, save } from "./state";
+import { S, kidName } from "./state";
 import { countOf, dayKeyOf, streakDays } from "./streak";
 import { every, stopTimer } from "./timers";
 import { toast } from "./toast";
@@ -213,13 +213,11 @@ export const challengeDone = (): boolean => S.dailyDone[challengeKey()] === true
 
 /** Pays today's challenge once a local day; afterwards a tap only opens its screen. */
 export function doChallenge(c: Challenge): void {
-  if (challengeDone()) {
+  if (!claimDaily(challengeKey())) {
     toast("أنجزته النهاردة ✓", "ok");
     go(c.tab, c.arg);
     return;
   }
-  S.dailyDone[challengeKey()] = true;
-  save();
   addStars(c.s);
   checkBadges();
   toast("ما شاء الله! أحسنت 🌟", "ok");

@@ -8,21 +8,34 @@ const root = (): HTMLElement | null => document.getElementById("modalRoot");
 
 /** Called once, when the modal window now open is closed, whatever replaced it meanwhile. */
 let closeSteps: Array<() => void> = [];
+let shownBig = false;
+
+const backdropTap = (e: Event) => {
+  if (e.target === e.currentTarget) closeModal();
+};
+
+function draw(host: HTMLElement, content: TemplateResult): void {
+  render(
+    html`<div class="modal-backdrop" @click=${backdropTap}>
+      <div class="modal-panel ${shownBig ? "big" : ""}" role="dialog" aria-modal="true" tabindex="-1">${content}</div>
+    </div>`,
+    host,
+  );
+}
+
+/** Draws the open window again with `content`, in place: the focus and the scroll stay where they are. */
+export function redrawModal(content: TemplateResult): void {
+  const host = root();
+  if (host && isModalOpen()) draw(host, content);
+}
 
 /** Opens `content` as the modal panel; `big` widens it; `onClosed` runs when it is closed. */
 export function modal(content: TemplateResult, big = false, onClosed?: () => void): void {
   const host = root();
   if (!host) return onClosed?.();
   if (onClosed) closeSteps.push(onClosed);
-  const backdropTap = (e: Event) => {
-    if (e.target === e.currentTarget) closeModal();
-  };
-  render(
-    html`<div class="modal-backdrop" @click=${backdropTap}>
-      <div class="modal-panel ${big ? "big" : ""}" role="dialog" aria-modal="true" tabindex="-1">${content}</div>
-    </div>`,
-    host,
-  );
+  shownBig = big;
+  draw(host, content);
   document.body.style.overflow = "hidden";
   const panel = host.querySelector<HTMLElement>(".modal-panel");
   if (!panel) return;

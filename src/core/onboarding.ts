@@ -4,9 +4,8 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import "./onboarding.css";
 import { AGE_LEVELS, shortLevelName, storeLevel } from "./age-levels";
 import { CITIES } from "./cities";
-import { NAME_MAX, cityIndex, cleanName } from "./profile";
+import { NAME_MAX, cityIndex, cleanName, setName, setPlace } from "./profile";
 import { go } from "./router";
-import { storePlace } from "./settings";
 import { S, save } from "./state";
 import { toast } from "./toast";
 
@@ -118,8 +117,7 @@ export function onbNext(): void {
       return;
     }
     ONB.name = name;
-    S.name = name;
-    save();
+    setName(name);
   } else if (ONB.step === 2) {
     storeLevel(ONB.level);
   }
@@ -131,8 +129,7 @@ export function onbNext(): void {
 function onbPickCity(e: Event): void {
   const picked = Number((e.target as HTMLSelectElement).value);
   if (!CITIES[picked]) return;
-  storePlace({ city: picked, lat: "", lng: "" });
-  save();
+  setPlace({ city: picked, lat: "", lng: "" });
 }
 
 export function onbPickLevel(id: number): void {

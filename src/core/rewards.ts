@@ -57,6 +57,14 @@ export const BADGES = [
 
 export type BadgeId = (typeof BADGES)[number]["id"];
 
+/** Marks the claim `key` of the day (today's challenge, today's deed); false when it was claimed already. */
+export function claimDaily(key: string): boolean {
+  if (S.dailyDone[key] === true) return false;
+  S.dailyDone[key] = true;
+  save();
+  return true;
+}
+
 /**
  * Adds `n` stars (0 or more), saves and repaints the top bar; a reason shows the gold toast, and
  * from 5 stars up confetti and the "win" cue follow. Returns the star level reached. It runs no

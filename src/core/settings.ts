@@ -2,16 +2,17 @@
 // location and calculation, and the links to the screens that other features offer. Every field
 // is saved as soon as its value is committed; the save button saves once more and closes.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
 import "./settings.css";
 import { AGE_LEVELS, currentAgeLevel, storeLevel } from "./age-levels";
 import { CITIES } from "./cities";
 import { guarded } from "./guarded";
-import { closeModal, isModalOpen, modal, onModalClosed } from "./modal";
+import { closeModal, isModalOpen, modal, onModalClosed, redrawModal } from "./modal";
 import { operation, type Operations } from "./operations";
-import { cityIndex, cleanName, NAME_MAX, resolveLocation, type LocationForm } from "./profile";
+import { cityIndex, NAME_MAX, setName, setPlace } from "./profile";
 import { go, TAB, VIEW } from "./router";
 import { S, save } from "./state";
-import { applyTheme, PALETTES, paletteObj, setPalette, toggleSound } from "./theme";
+import { PALETTES, paletteObj, setPalette, setTheme, toggleSound } from "./theme";
 import { toast } from "./toast";
 
 declare module "./operations" {
@@ -67,7 +68,43 @@ onModalClosed((closed) => {
 });
 
 const field = <T extends HTMLElement>(id: string): T | null => document.querySelector<T>(`#modalRoot #${id}`);
-const valueOf = (id: string): string => field<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
+
+/** What the window's fields hold, kept here as it is typed or chosen; the fields show it and a save reads it. */
+interface Draft {
+  name: string;
+  level: string;
+  theme: string;
+  /** A city's index in the list, or CUSTOM. */
+  city: string;
+  lat: string;
+  lng: string;
+  method: string;
+  madhab: string;
+}
+
+let draft: Draft | null = null;
+
+const storedDraft = (): Draft => ({
+  name: S.name,
+  level: String(currentAgeLevel().id),
+  theme: S.settings.theme,
+  city: String(cityIndex(S.settings.city) ?? CUSTOM),
+  lat: String(S.settings.lat),
+  lng: String(S.settings.lng),
+  method: S.settings.method,
+  madhab: S.settings.madhab,
+});
+
+const typed = (e: Event): string => (e.target as HTMLInputElement | HTMLSelectElement).value;
+
+/** A handler that keeps the field's value in the draft and then does `then`. */
+const keep = (key: keyof Draft, then: () => void) => (e: Event) => {
+  if (draft) draft[key] = typed(e);
+  then();
+};
+
+/** Draws the open window again from the draft, in place. */
+const redrawSettings = (): void => redrawModal(vSettings());
 
 function notifText(state: string): string {
   if (state === "granted") return "مفعّلة — التذكيرات توصلك والتطبيق مقفول";
@@ -109,53 +146,48 @@ const committed = (fn: () => void) => (e: KeyboardEvent) => {
 
 /** The name is kept as it is typed, so no way of closing the window can lose it. */
 function keepName(): void {
-  S.name = cleanName(valueOf("sName"));
-  save();
+  if (draft) setName(draft.name);
 }
 
+/** A city from the list brings its coordinates into the fields. */
 function chooseCity(): void {
-  const city = CITIES[Number(valueOf("sCity"))];
-  const lat = field<HTMLInputElement>("sLat");
-  const lng = field<HTMLInputElement>("sLng");
-  if (city && lat && lng) {
-    lat.value = String(city.lat);
-    lng.value = String(city.lng);
-  }
+  const city = draft && CITIES[Number(draft.city)];
+  if (draft && city) Object.assign(draft, { lat: String(city.lat), lng: String(city.lng) });
+  redrawSettings();
   saveSettingsSilent();
 }
 
 /** Typing a coordinate means a location of one's own. */
 function typeCoord(): void {
-  const city = field<HTMLSelectElement>("sCity");
-  if (city) city.value = CUSTOM;
+  if (draft) draft.city = CUSTOM;
+  redrawSettings();
 }
 
 /** The window is drawn again in place, so the palette's name follows the tap at once. */
 function choosePalette(id: string): void {
   setPalette(id);
-  openSettings();
-  field<HTMLButtonElement>(`sPalette-${id}`)?.focus();
+  redrawSettings();
 }
 
 function tapSounds(): void {
   toggleSound();
-  setTimeout(() => guarded("settings rebuild", openSettings), SOUND_REBUILD_MS);
+  setTimeout(() => guarded("settings rebuild", redrawSettings), SOUND_REBUILD_MS);
 }
 
 function vSettings(): TemplateResult {
-  const chosenCity = cityIndex(S.settings.city);
-  const level = currentAgeLevel().id;
+  const d = (draft ??= storedDraft());
   const silent = () => saveSettingsSilent();
+  const commit = (key: keyof Draft) => keep(key, silent);
   return html`<div class="settings" data-window="settings">
     <h2>⚙️ الإعدادات</h2>
 
     <h3 class="set-group">الطفل</h3>
     <label class="set-label" for="sName">اسم الطفل</label>
     <input id="sName" class="set-input" type="text" maxlength=${NAME_MAX} placeholder="مثال: عمر" autocomplete="off"
-      .value=${S.name} @input=${keepName} @change=${silent} @keydown=${committed(silent)} />
+      .value=${live(d.name)} @input=${keep("name", keepName)} @change=${silent} @keydown=${committed(silent)} />
     <label class="set-label" for="sLevel">مستوى الطفل</label>
-    <select id="sLevel" class="set-input" @change=${silent}>
-      ${AGE_LEVELS.map((l) => html`<option value=${l.id} ?selected=${l.id === level}>${l.n} (${l.age})</option>`)}
+    <select id="sLevel" class="set-input" @change=${commit("level")}>
+      ${AGE_LEVELS.map((l) => html`<option value=${l.id} ?selected=${String(l.id) === d.level}>${l.n} (${l.age})</option>`)}
     </select>
 
     <h3 class="set-group">المظهر والصوت</h3>
@@ -168,9 +200,9 @@ function vSettings(): TemplateResult {
     </div>
     <p class="small">اللون الحالي: <strong id="sPaletteName">${paletteObj().n}</strong></p>
     <label class="set-label" for="sTheme">المظهر</label>
-    <select id="sTheme" class="set-input" @change=${silent}>
-      <option value="light" ?selected=${S.settings.theme === "light"}>نهاري</option>
-      <option value="dark" ?selected=${S.settings.theme === "dark"}>ليلي</option>
+    <select id="sTheme" class="set-input" @change=${commit("theme")}>
+      <option value="light" ?selected=${d.theme === "light"}>نهاري</option>
+      <option value="dark" ?selected=${d.theme === "dark"}>ليلي</option>
     </select>
     ${row(S.settings.sound ? "🔊" : "🔇", "أصوات التطبيق", S.settings.sound ? "شغالة" : "مكتومة", tapSounds)}
 
@@ -178,27 +210,27 @@ function vSettings(): TemplateResult {
 
     <h3 class="set-group">مواقيت الصلاة</h3>
     <label class="set-label" for="sCity">المدينة</label>
-    <select id="sCity" class="set-input" @change=${chooseCity}>
-      ${CITIES.map((c, i) => html`<option value=${i} ?selected=${i === chosenCity}>${c.n}</option>`)}
-      <option value=${CUSTOM} ?selected=${chosenCity === null}>موقع مخصص…</option>
+    <select id="sCity" class="set-input" .value=${live(d.city)} @change=${keep("city", chooseCity)}>
+      ${CITIES.map((c, i) => html`<option value=${i} ?selected=${String(i) === d.city}>${c.n}</option>`)}
+      <option value=${CUSTOM} ?selected=${d.city === CUSTOM}>موقع مخصص…</option>
     </select>
     <details class="set-more">
       <summary>إعدادات متقدمة للمواقيت</summary>
       <span class="set-label" id="sCoordLabel">الإحداثيات</span>
       <div class="set-coords" role="group" aria-labelledby="sCoordLabel">
         <input id="sLat" class="set-input" type="number" step="0.0001" min="-90" max="90" aria-label="خط العرض"
-          .value=${String(S.settings.lat)} @input=${typeCoord} @change=${silent} @keydown=${committed(silent)} />
+          .value=${live(d.lat)} @input=${keep("lat", typeCoord)} @change=${silent} @keydown=${committed(silent)} />
         <input id="sLng" class="set-input" type="number" step="0.0001" min="-180" max="180" aria-label="خط الطول"
-          .value=${String(S.settings.lng)} @input=${typeCoord} @change=${silent} @keydown=${committed(silent)} />
+          .value=${live(d.lng)} @input=${keep("lng", typeCoord)} @change=${silent} @keydown=${committed(silent)} />
       </div>
       <label class="set-label" for="sMethod">طريقة حساب الأوقات</label>
-      <select id="sMethod" class="set-input" @change=${silent}>
-        ${methods().map((m) => html`<option value=${m.id} ?selected=${m.id === S.settings.method}>${m.name}</option>`)}
+      <select id="sMethod" class="set-input" @change=${commit("method")}>
+        ${methods().map((m) => html`<option value=${m.id} ?selected=${m.id === d.method}>${m.name}</option>`)}
       </select>
       <label class="set-label" for="sMadhab">المذهب في حساب العصر</label>
-      <select id="sMadhab" class="set-input" @change=${silent}>
-        <option value="shafi" ?selected=${S.settings.madhab === "shafi"}>شافعي / مالكي / حنبلي</option>
-        <option value="hanafi" ?selected=${S.settings.madhab === "hanafi"}>حنفي (عصر متأخر)</option>
+      <select id="sMadhab" class="set-input" @change=${commit("madhab")}>
+        <option value="shafi" ?selected=${d.madhab === "shafi"}>شافعي / مالكي / حنبلي</option>
+        <option value="hanafi" ?selected=${d.madhab === "hanafi"}>حنفي (عصر متأخر)</option>
       </select>
     </details>
 
@@ -216,7 +248,16 @@ function vSettings(): TemplateResult {
   </div>`;
 }
 
+/** Stores the calculation of the prayer times; a method that is not offered leaves the stored one. */
+function setCalculation(method: string, madhab: string): void {
+  if (methods().some((m) => m.id === method)) S.settings.method = method;
+  S.settings.madhab = madhab === "hanafi" ? "hanafi" : "shafi";
+  save();
+}
+
+/** Opens the window with the fields as stored. */
 export function openSettings(): void {
+  draft = storedDraft();
   modal(vSettings());
 }
 
@@ -228,31 +269,18 @@ export function openPlaceSetting(): void {
   city?.focus({ preventScroll: true });
 }
 
-/** The one writer of the place; false when typed coordinates were refused and the stored place stays. Saves nothing. */
-export function storePlace(form: LocationForm): boolean {
-  const place = resolveLocation(form, { lat: S.settings.lat, lng: S.settings.lng, city: S.settings.city });
-  Object.assign(S.settings, place.location);
-  return place.ok;
-}
-
-/** Reads every field of the open window into the record; a refused location keeps the stored one. */
+/** Stores what the window's fields hold; a refused location keeps the stored one and the fields show it again. */
 export function saveSettings(silent: boolean): void {
-  if (!field("sName")) return;
-  S.name = cleanName(valueOf("sName"));
-  const cityValue = valueOf("sCity");
-  const placed = storePlace({ city: cityValue === CUSTOM ? null : Number(cityValue), lat: valueOf("sLat"), lng: valueOf("sLng") });
-  const method = valueOf("sMethod");
-  if (methods().some((m) => m.id === method)) S.settings.method = method;
-  S.settings.madhab = valueOf("sMadhab") === "hanafi" ? "hanafi" : "shafi";
-  S.settings.theme = valueOf("sTheme") === "dark" ? "dark" : "light";
-  if (!storeLevel(parseInt(valueOf("sLevel"), 10))) storeLevel(2);
-  save();
-  applyTheme();
+  const d = draft;
+  if (!d || !field("sName")) return;
+  setName(d.name);
+  const placed = setPlace({ city: d.city === CUSTOM ? null : Number(d.city), lat: d.lat, lng: d.lng });
+  setCalculation(d.method, d.madhab);
+  if (!storeLevel(parseInt(d.level, 10))) storeLevel(2);
+  setTheme(d.theme === "dark" ? "dark" : "light");
   if (!placed) {
-    const lat = field<HTMLInputElement>("sLat");
-    const lng = field<HTMLInputElement>("sLng");
-    if (lat) lat.value = String(S.settings.lat);
-    if (lng) lng.value = String(S.settings.lng);
+    Object.assign(d, { lat: String(S.settings.lat), lng: String(S.settings.lng) });
+    redrawSettings();
     toast("الإحداثيات مش صحيحة: خط العرض من -90 لـ 90 وخط الطول من -180 لـ 180", "warn", 3200);
     return;
   }
@@ -265,10 +293,5 @@ export function saveSettings(silent: boolean): void {
   toast("تم حفظ الإعدادات ✅", "ok");
 }
 
-export function saveSettingsSilent(): void {
-  try {
-    saveSettings(true);
-  } catch {
-    /* the next commit saves again */
-  }
-}
+/** A save on a field's commit; a failure is reported and the next commit saves again. */
+export const saveSettingsSilent = (): void => guarded("settings save", () => saveSettings(true));

@@ -1,5 +1,5 @@
 // Light or dark theme and the colour palette, shown on the root element for the page's style.
-import { S, save } from "./state";
+import { S, save, type Settings } from "./state";
 import { sfx } from "./sound";
 import { toast } from "./toast";
 
@@ -38,10 +38,15 @@ export function applyTheme(): void {
   }
 }
 
-export function toggleTheme(): void {
-  S.settings.theme = S.settings.theme === "dark" ? "light" : "dark";
+/** Stores and shows the theme. */
+export function setTheme(theme: Settings["theme"]): void {
+  S.settings.theme = theme;
   save();
   applyTheme();
+}
+
+export function toggleTheme(): void {
+  setTheme(S.settings.theme === "dark" ? "light" : "dark");
   sfx("tap");
 }
 

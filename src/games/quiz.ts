@@ -8,9 +8,10 @@ import { arNum } from "../core/digits";
 import { guarded } from "../core/guarded";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { go, hooks, redraw, TAB, VIEW } from "../core/router";
+import { countAnswer, countGame } from "../core/quiz-totals";
 import { hasScreen } from "../core/screens";
 import { sfx } from "../core/sound";
-import { S, kidVoc, save } from "../core/state";
+import { S, kidVoc } from "../core/state";
 import { playPraise } from "../learning/voice-readers";
 import { levelInfo } from "../quran/levels-info";
 import { scaled, TOP_STARS } from "./pay";
@@ -65,10 +66,7 @@ function finish(game: QuizGame | TfGame): void {
   const sc = game.score;
   const of = game.mode === "tf" ? "tf" : game.kind;
   const { pct, tenths, stars } = quizResult(sc, n, TOP_STARS[of]);
-  if (pct > S.quiz.best * 10) S.quiz.best = tenths;
-  S.quiz.games += 1;
-  if (sc === n) S.quiz.perfectGames += 1;
-  save();
+  countGame(pct, tenths, sc === n);
   const ended: EndedGame = { mode: "end", of, cat: game.mode === "quiz" ? game.cat : undefined, sc, n };
   setG(ended);
   go("games", of);
@@ -129,13 +127,11 @@ function judge<Answer>(game: { answered: boolean; tries: number; score: number; 
   if (ok) {
     game.answered = true;
     if (game.tries === 0) game.score += 1;
-    S.quiz.correct += 1;
   } else {
     game.tries += 1;
     game.missed.push(picked);
-    S.quiz.wrong += 1;
   }
-  save();
+  countAnswer(ok);
   redraw();
   sfx(ok ? "right" : "wrong");
   playPraise(ok);

@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { celebrate, type CelebrateOptions } from "../core/celebrate";
 import { guarded } from "../core/guarded";
+import { countAnswer } from "../core/quiz-totals";
 import { addStars, checkBadges } from "../core/rewards";
 import { hooks, redraw, TAB, VIEW, type ScreenId } from "../core/router";
 import { S, kidVoc, save } from "../core/state";
@@ -67,10 +68,12 @@ export function answer(area: QuizArea, i: number, ix: number): void {
   const right = ix === row.quiz.a;
   if (right) given.right = ix;
   else given.wrong.add(ix);
-  S.quiz[right ? "correct" : "wrong"] += 1;
+  countAnswer(right);
   const first = right && !understood(area).has(i);
-  if (first) (S[area.list] ??= []).push(i);
-  save();
+  if (first) {
+    (S[area.list] ??= []).push(i);
+    save();
+  }
   // Drawing the page again stops the voice, so the cue follows it.
   redraw();
   guarded("answer cue", () => playPraise(right));

@@ -6,6 +6,7 @@ import { celebrate } from "../core/celebrate";
 import { fmtHour } from "../core/clock";
 import { guarded } from "../core/guarded";
 import { operation } from "../core/operations";
+import { setPlace } from "../core/profile";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { go, redraw, TAB } from "../core/router";
 import { kidVoc, S, save } from "../core/state";
@@ -101,13 +102,10 @@ export function useMyLocation(): void {
   const timer = setTimeout(fail, LOCATION_TIMEOUT_MS);
   const answered = (pos: GeolocationPosition) => {
     clearTimeout(timer);
-    settled = true;
     const lat = round4(pos.coords.latitude);
     const lng = round4(pos.coords.longitude);
-    S.settings.lat = lat;
-    S.settings.lng = lng;
-    S.settings.city = `موقعي الحالي (${lat} , ${lng})`;
-    save();
+    if (!setPlace({ city: null, lat: String(lat), lng: String(lng) }, `موقعي الحالي (${lat} , ${lng})`)) return fail();
+    settled = true;
     if (TAB === "learn") go("learn", "prayer");
     toast("تم تحديث الموقع ✅", "ok");
   };

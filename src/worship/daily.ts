@@ -1,7 +1,7 @@
 // The daily box: a verse, a surah to memorise, a hadith and a good deed for each local day, in a
 // rotation that every device follows on the same date; the deed can be marked once a day.
 import verseTexts from "./data/daily-verses.generated.json";
-import { addStars } from "../core/rewards";
+import { addStars, claimDaily } from "../core/rewards";
 import { confetti } from "../core/confetti";
 import { sfx } from "../core/sound";
 import { S } from "../core/state";
@@ -143,12 +143,10 @@ export const deedDoneToday = (): boolean => S.dailyDone[deedKey()] === true;
 
 /** Marks today's deed: five stars the first time of a local day, a kind word afterwards. */
 export function dailyDeedDone(): void {
-  const key = deedKey();
-  if (S.dailyDone[key]) {
+  if (!claimDaily(deedKey())) {
     toast("عملته قبل كده — ربنا يتقبل 🤲", "ok");
     return;
   }
-  S.dailyDone[key] = true;
   addStars(5, "عمل صالح");
   confetti();
   sfx("win");
