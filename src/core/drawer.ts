@@ -15,26 +15,27 @@ const SWIPE_MIN_PX = 55;
 const SWIPE_RATIO = 1.4;
 
 let lastFocus: HTMLElement | null = null;
-let lockedScroll = 0;
+/** The page's scroll offset while the open drawer holds the page still; null when it does not. */
+let lockedScroll: number | null = null;
 
 const el = (id: string) => document.getElementById(id);
 
 const isTouchOnly = () => window.matchMedia?.("(hover: none)").matches ?? false;
 
-export function drLock(): void {
-  const root = document.documentElement;
-  if (root.classList.contains("dr-open")) return;
+function drLock(): void {
+  if (lockedScroll !== null) return;
   lockedScroll = window.scrollY || 0;
-  root.classList.add("dr-open");
+  document.documentElement.classList.add("dr-open");
   if (isTouchOnly()) document.body.style.top = `-${lockedScroll}px`;
 }
 
-export function drUnlock(): void {
-  const root = document.documentElement;
-  if (!root.classList.contains("dr-open")) return;
-  root.classList.remove("dr-open");
+function drUnlock(): void {
+  if (lockedScroll === null) return;
+  const top = lockedScroll;
+  lockedScroll = null;
+  document.documentElement.classList.remove("dr-open");
   document.body.style.top = "";
-  window.scrollTo({ top: lockedScroll, behavior: "instant" });
+  window.scrollTo({ top, behavior: "instant" });
 }
 
 /** Closes the drawer, then acts a moment later so the slide is seen. */
@@ -96,7 +97,7 @@ function settleAs(drawer: HTMLElement, state: "open" | "closed"): void {
   const slides = drawer.getAnimations?.() ?? [];
   Promise.all(slides.map((slide) => slide.finished)).then(
     () => {
-      if (drawer.classList.contains("open") === (state === "open")) drawer.setAttribute("data-state", state);
+      if (DRAWER_OPEN === (state === "open")) drawer.setAttribute("data-state", state);
     },
     () => undefined, // a slide cut short by the opposite one, which settles instead
   );

@@ -9,7 +9,7 @@ import { sfx } from "../core/sound";
 import { kidVoc } from "../core/state";
 import { MEMORY_PAIRS } from "./data/memory";
 import { shuffle } from "./random";
-import { G, setG, type MemoryCard, type MemoryGame } from "./state";
+import { G, runningGame, setG, type MemoryCard, type MemoryGame } from "./state";
 
 /** How long a wrong pair stays face up. */
 export const FLIP_BACK_MS = 780;
@@ -71,12 +71,7 @@ function card(game: MemoryGame, i: number): TemplateResult {
 }
 
 export function gMemory(): TemplateResult {
-  let game = G?.mode === "memory" ? G : null;
-  if (!game) {
-    game = freshMemory();
-    setG(game);
-  }
-  const g = game;
+  const g = runningGame("memory", freshMemory);
   return html`<section class="card center g-memory">
     <button class="btn ghost g-end" @click=${() => (setG(null), go("games"))}>← إنهاء</button>
     <div class="big-emoji" aria-hidden="true">🧩</div>

@@ -8,7 +8,7 @@ import { sfx } from "../core/sound";
 import { ORDER_SETS, type OrderSet } from "./data/order";
 import { paidToday, payLine, payOncePerDay, TOP_STARS } from "./pay";
 import { random, shuffle } from "./random";
-import { G, setG, startQuiz, type OrderGame } from "./state";
+import { runningGame, setG, startQuiz, type OrderGame } from "./state";
 
 const QUIZ_AFTER = 10;
 /** What a finished set with a wrong pick pays. */
@@ -67,12 +67,7 @@ function row(game: OrderGame, k: number): TemplateResult {
 }
 
 export function gOrder(): TemplateResult {
-  let game = G?.mode === "order" ? G : null;
-  if (!game) {
-    game = freshOrder();
-    setG(game);
-  }
-  const g = game;
+  const g = runningGame("order", freshOrder);
   const n = g.set.items.length;
   return html`<section class="card center g-order">
     <button class="btn ghost g-end" @click=${() => (setG(null), go("games"))}>← إنهاء</button>

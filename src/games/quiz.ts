@@ -16,7 +16,7 @@ import { playPraise } from "../learning/voice-readers";
 import { levelInfo } from "../quran/levels-info";
 import { scaled, TOP_STARS } from "./pay";
 import { shuffle } from "./random";
-import { freshQuiz, freshTf, G, setG, startQuiz, type EndedGame, type QuizGame, type TfGame } from "./state";
+import { freshQuiz, freshTf, G, runningGame, setG, startQuiz, type EndedGame, type QuizGame, type TfGame } from "./state";
 import { quizSpeak } from "./voice";
 
 registerBadge("quizx", () => S.quiz.correct >= 20);
@@ -224,12 +224,7 @@ export function gMix(): TemplateResult {
 
 export function gTF(): TemplateResult {
   if (G?.mode === "end" && G.of === "tf") return vResult(G);
-  let game = G?.mode === "tf" ? G : null;
-  if (!game) {
-    game = freshTf();
-    setG(game);
-  }
-  const g = game;
+  const g = runningGame("tf", freshTf);
   const row = g.list[g.i];
   const answer = (value: boolean) => {
     if (g.answered || g.missed.includes(value)) return;

@@ -13,7 +13,7 @@ import { ALPHABET } from "./data/letters";
 import { MATCH_GAME } from "./data/match";
 import { payLine, payOncePerDay, scaled, TOP_STARS } from "./pay";
 import { random, shuffle } from "./random";
-import { G13, setG13, type AyahGame, type Game13, type LettersGame, type MatchGame } from "./state";
+import { runningGame13, setG13, type AyahGame, type Game13, type LettersGame } from "./state";
 
 const AYAH_ROUNDS = 5;
 const LETTER_ROUNDS = 5;
@@ -51,6 +51,32 @@ function vEnd(title: string, sub: string, heading: string, line: string): Templa
     </section>`;
 }
 
+/** A round of one question that the child taps until right: the verse and the letter games. */
+interface TapRound<Answer> {
+  score: number;
+  missed: Answer[];
+  solved: boolean;
+}
+
+/** A wrong tap is kept and disabled; the right one solves the round, and scores when it was the first tap. */
+function tap<Answer>(g: TapRound<Answer>, picked: Answer, right: boolean): void {
+  if (g.solved || g.missed.includes(picked)) return;
+  if (right) {
+    g.solved = true;
+    if (g.missed.length === 0) g.score += 1;
+  } else g.missed.push(picked);
+  redraw();
+  playPraise(right);
+}
+
+/** Clears the round's taps and moves on (`advance`: the next question, or the win). */
+function nextRound<Answer>(g: TapRound<Answer>, advance: () => void): void {
+  g.solved = false;
+  g.missed = [];
+  advance();
+  redraw();
+}
+
 const mark = (right: boolean, wrong: boolean): string => (right ? "right" : wrong ? "wrong" : "");
 
 /** A question's options in a new order each time it comes on screen, by their positions in the row. */
@@ -59,37 +85,23 @@ const ayahStars = (g: AyahGame): number => scaled(TOP_STARS.ayah, g.score, g.lis
 const lettersStars = (g: LettersGame): number => scaled(TOP_STARS.letters, g.score, LETTER_ROUNDS);
 
 export function g13Ayah(): TemplateResult {
-  let game = G13?.mode === "ayah" ? G13 : null;
-  if (!game) {
+  const g = runningGame13("ayah", () => {
     const list = shuffle(AYAH_GAME).slice(0, AYAH_ROUNDS);
-    game = { mode: "ayah", list, i: 0, order: shuffledOptions(list[0]), score: 0, missed: [], solved: false, paid: 0 };
-    setG13(game);
-  }
-  const g: AyahGame = game;
+    return { mode: "ayah", list, i: 0, order: shuffledOptions(list[0]), score: 0, missed: [], solved: false, paid: 0 };
+  });
   const n = g.list.length;
   if (g.i >= n) {
     const line = `${payLine(g.paid, ayahStars(g))}. راجع السور القصيرة والعب تاني.`;
     return vEnd("أكمل الآية", "خلصت اللعبة يا بطل", scoreLine(g.score, n), line);
   }
   const row = g.list[g.i];
-  const answer = (ix: number) => {
-    if (g.solved || g.missed.includes(ix)) return;
-    const right = ix === row.r;
-    if (right) {
-      g.solved = true;
-      if (g.missed.length === 0) g.score += 1;
-    } else g.missed.push(ix);
-    redraw();
-    playPraise(right);
-  };
-  const onward = () => {
-    g.i += 1;
-    g.solved = false;
-    g.missed = [];
-    if (g.i < n) g.order = shuffledOptions(g.list[g.i]);
-    else g13Win(g, ayahStars(g), "لعبة أكمل الآية");
-    redraw();
-  };
+  const answer = (ix: number) => tap(g, ix, ix === row.r);
+  const onward = () =>
+    nextRound(g, () => {
+      g.i += 1;
+      if (g.i < n) g.order = shuffledOptions(g.list[g.i]);
+      else g13Win(g, ayahStars(g), "لعبة أكمل الآية");
+    });
   return html`${g13Head("أكمل الآية", `سورة ${surahName(row.surah)} — السؤال ${arNum(g.i + 1)} من ${arNum(n)}`)}
     <section class="card">
       <p class="quran-text g13-verse">${verseText([row.surah, row.a])} …</p>
@@ -113,12 +125,7 @@ export function g13Ayah(): TemplateResult {
 }
 
 export function g13Match(): TemplateResult {
-  let game = G13?.mode === "match" ? G13 : null;
-  if (!game) {
-    game = { mode: "match", pairs: shuffle(MATCH_GAME), meanings: shuffle(MATCH_GAME), sel: null, done: [], note: "", paid: 0 };
-    setG13(game);
-  }
-  const g: MatchGame = game;
+  const g = runningGame13("match", () => ({ mode: "match", pairs: shuffle(MATCH_GAME), meanings: shuffle(MATCH_GAME), sel: null, done: [], note: "", paid: 0 }));
   const n = g.pairs.length;
   if (g.done.length >= n) return vEnd("طابق الكلمة ومعناها", "خلصت كل الأزواج", "ما شاء الله يا بطل", `${payLine(g.paid, TOP_STARS.match)}.`);
   const pickName = (idx: number) => {
@@ -177,32 +184,16 @@ export function dealRound(): { target: string; grid: string[] } {
 }
 
 export function g13Letters(): TemplateResult {
-  let game = G13?.mode === "letters" ? G13 : null;
-  if (!game) {
-    game = { mode: "letters", round: 1, score: 0, target: "", grid: [], missed: [], solved: false, paid: 0 };
-    setG13(game);
-  }
-  const g: LettersGame = game;
+  const g = runningGame13("letters", () => ({ mode: "letters", round: 1, score: 0, target: "", grid: [], missed: [], solved: false, paid: 0 }));
   if (g.round > LETTER_ROUNDS) return vEnd("صياد الحروف", "خلصت خمس جولات", scoreLine(g.score, LETTER_ROUNDS), `${payLine(g.paid, lettersStars(g))}.`);
   if (g.grid.length === 0) Object.assign(g, dealRound());
-  const pick = (ch: string) => {
-    if (g.solved || g.missed.includes(ch)) return;
-    const right = ch === g.target;
-    if (right) {
-      g.solved = true;
-      if (g.missed.length === 0) g.score += 1;
-    } else g.missed.push(ch);
-    redraw();
-    playPraise(right);
-  };
-  const onward = () => {
-    g.round += 1;
-    g.grid = [];
-    g.missed = [];
-    g.solved = false;
-    if (g.round > LETTER_ROUNDS) g13Win(g, lettersStars(g), "لعبة صياد الحروف");
-    redraw();
-  };
+  const pick = (ch: string) => tap(g, ch, ch === g.target);
+  const onward = () =>
+    nextRound(g, () => {
+      g.round += 1;
+      g.grid = [];
+      if (g.round > LETTER_ROUNDS) g13Win(g, lettersStars(g), "لعبة صياد الحروف");
+    });
   return html`${g13Head("صياد الحروف", `الجولة ${arNum(g.round)} من ${arNum(LETTER_ROUNDS)} — دوس على الحرف الصح`)}
     <section class="card center">
       <p>فين حرف</p>

@@ -134,6 +134,20 @@ export function setG13(game: Game13 | null): void {
   G13 = game;
 }
 
+/** A reader of one game slot: the running game of a mode, or a fresh one started in its place. */
+function slot<T extends { mode: string }>(get: () => T | null, set: (game: T) => void) {
+  return <M extends T["mode"]>(mode: M, fresh: () => Extract<T, { mode: M }>): Extract<T, { mode: M }> => {
+    const running = get();
+    if (running?.mode === mode) return running as Extract<T, { mode: M }>;
+    const game = fresh();
+    set(game);
+    return game;
+  };
+}
+
+export const runningGame = slot<Game>(() => G, setG);
+export const runningGame13 = slot<Game13>(() => G13, setG13);
+
 onProgressReset(() => {
   G = null;
   G13 = null;

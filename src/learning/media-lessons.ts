@@ -43,9 +43,13 @@ export async function storeForOffline(urls: readonly string[]): Promise<void> {
 
 const box = (id: MediaLesson): HTMLElement | null => document.getElementById(`vid-${id}`);
 
+/** The box of the open player; a box drawn anew by a later visit starts closed. */
+let shownBox: HTMLElement | null = null;
+
 export function closeMediaVideo(id: MediaLesson): void {
   const el = box(id);
   if (!el) return;
+  if (shownBox === el) shownBox = null;
   el.querySelector("video")?.pause();
   render(html``, el);
   el.hidden = true;
@@ -58,10 +62,11 @@ export function closeMediaVideo(id: MediaLesson): void {
 export function openMediaVideo(id: MediaLesson): void {
   const el = box(id);
   if (!el) return;
-  if (!el.hidden) {
+  if (shownBox === el) {
     closeMediaVideo(id);
     return;
   }
+  shownBox = el;
   el.hidden = false;
   const base = VID_BASE[id];
   const showError = () => {
