@@ -1,7 +1,5 @@
-// What a parent or the child types about the child, the name and the place of the prayer times:
-// the rules it must meet, and the one writer of each into the record.
+// The rules for what a parent or the child types about the child: the name and the location.
 import { CITIES, CUSTOM_CITY, cityOfZone } from "./cities";
-import { S, save } from "./state";
 
 export const NAME_MAX = 20;
 
@@ -55,27 +53,6 @@ export function resolveLocation(form: LocationForm, stored: Location, customName
   const next = { lat: lat.kind === "ok" ? lat.value : stored.lat, lng: lng.kind === "ok" ? lng.value : stored.lng };
   const unchanged = next.lat === stored.lat && next.lng === stored.lng;
   return { ok: true, location: { ...next, city: unchanged ? stored.city : customName } };
-}
-
-/** Stores the child's name as typed, cleaned. */
-export function setName(text: string): void {
-  S.name = cleanName(text);
-  save();
-}
-
-/**
- * Stores the place that the form names, through the checks of `resolveLocation`; a custom place is
- * called `customName`. False, and the stored place kept, when a coordinate is out of range.
- */
-export function setPlace(form: LocationForm, customName?: string): boolean {
-  const place = resolveLocation(form, { lat: S.settings.lat, lng: S.settings.lng, city: S.settings.city }, customName);
-  if (place.ok) {
-    S.settings.lat = place.location.lat;
-    S.settings.lng = place.location.lng;
-    S.settings.city = place.location.city;
-    save();
-  }
-  return place.ok;
 }
 
 /** The index of the stored city in the list, or null when its name is not one of them. */

@@ -42,7 +42,7 @@ describe("the record's writers", () => {
 
   it("are read from a real tree", () => {
     expect([...(found.get("stars") ?? [])]).toEqual(["core/rewards.ts"]);
-    expect([...(found.get("settings.lat") ?? [])]).toEqual(["core/profile.ts"]);
+    expect([...(found.get("settings.lat") ?? [])]).toEqual(["core/profile-store.ts"]);
     expect(found.size).toBeGreaterThan(20);
   });
 

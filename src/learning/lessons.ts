@@ -6,7 +6,7 @@ import { celebrate } from "../core/celebrate";
 import { fmtHour } from "../core/clock";
 import { guarded } from "../core/guarded";
 import { operation } from "../core/operations";
-import { setPlace } from "../core/profile";
+import { setPlace } from "../core/profile-store";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { go, redraw, TAB } from "../core/router";
 import { kidVoc, S, save } from "../core/state";
