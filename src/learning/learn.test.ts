@@ -192,6 +192,15 @@ describe("the device location", () => {
     expect(TAB).toBe("home");
   });
 
+  it("refuses a position out of range by the same checks as the settings, keeping the place", () => {
+    fakeGeo();
+    go("learn", "prayer");
+    useMyLocation();
+    answer.ok!(position(95, 31.2));
+    expect(place()).toEqual([30.0444, 31.2357, "القاهرة"]);
+    expect(toastTexts()).toEqual(["تعذّر تحديد الموقع — اختر يدوياً"]);
+  });
+
   it("says so when the device has no location service", () => {
     vi.stubGlobal("navigator", {});
     useMyLocation();

@@ -122,3 +122,18 @@ describe("the stories", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the quiz areas", () => {
+  it.each([
+    ["#qisas", ".qstories"],
+    ["#manners", ".manners"],
+  ])("the list of %s leads back home by the same button", async (path, list) => {
+    const { page, errors } = await open({}, path);
+    await page.locator(`#view ${list}`).waitFor();
+    const back = page.locator(`#view ${list} > .btn`).first();
+    expect(await back.textContent()).toBe("→ الرئيسية");
+    await back.tap();
+    await page.locator("#view .home").waitFor();
+    expect(errors).toEqual([]);
+  });
+});
