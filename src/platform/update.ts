@@ -172,17 +172,24 @@ export function maybeShowBanner(): void {
   renderUpdateBanner();
 }
 
+/** The banner's words; the update card and the note of what is new quote them. */
+export const UPDATE_OFFER = "نسخة جديدة من تامو جاهزة — اضغط للتحديث";
+
 export function renderUpdateBanner(): void {
   if (document.getElementById("updBanner")) return;
   const bar = document.createElement("div");
   bar.id = "updBanner";
   bar.setAttribute("role", "alert");
   render(
-    html`<button class="upd-main" @click=${doUpdateNow}><span aria-hidden="true">🚀</span> يتوفر تحديث جديد للموقع، يرجى إعادة التحميل للتحديث 🚀</button>
+    html`<button class="upd-main" @click=${doUpdateNow}><span aria-hidden="true">🚀</span> ${UPDATE_OFFER}</button>
       <button class="upd-close" aria-label="لاحقاً" @click=${deferUpdateBanner}>✕</button>`,
     bar,
   );
-  document.body.append(bar);
+  // In the page's flow under the top bar, so that it takes its own room and covers no control;
+  // above the maintenance lock while that is on.
+  const view = document.getElementById("view");
+  if (view && !document.body.classList.contains("mnt-on")) view.before(bar);
+  else document.body.append(bar);
 }
 
 export function deferUpdateBanner(): void {

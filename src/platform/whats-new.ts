@@ -5,7 +5,7 @@ import { arNum } from "../core/digits";
 import { closeModal, modal } from "../core/modal";
 import { APP_VERSION } from "./config";
 import { local } from "./kv";
-import { BUILD, checkUpdate, SW_OK, UPD } from "./update";
+import { BUILD, checkUpdate, SW_OK, UPD, UPDATE_OFFER } from "./update";
 
 export const SEEN_KEY = "tamo.seen.version";
 const NOTE_DELAY_MS = 900;
@@ -17,31 +17,16 @@ export interface ChangelogEntry {
   items: readonly string[];
 }
 
-/** Newest first; the note shows these three. */
+/** Newest first, the first one the running version; the note shows up to three. */
 export const CHANGELOG: readonly ChangelogEntry[] = [
   {
-    v: "3.7",
+    v: "1.6",
     d: "ديسمبر ٢٠٢٦",
     items: [
-      "🚪 شيلنا تسجيل الدخول خالص — التطبيق بيفتح على طول من غير حساب",
-      "💾 تقدم طفلك بيتحفظ على الجهاز بس، والنسخة الاحتياطية من الإعدادات",
-      "⚡ التطبيق بقى أخف وأسرع من غير تحميل مكتبات الدخول",
-    ],
-  },
-  {
-    v: "3.3",
-    d: "أكتوبر ٢٠٢٦",
-    items: ["🔄 إصلاح التحديث: رسالة واحدة فقط — والتحديث بيمسح الكاش القديم ويشتغل فوراً", "🖼️ مشاركة لطائف وفوائد كصورة جاهزة للواتساب وكل المنصات"],
-  },
-  {
-    v: "3.2",
-    d: "أكتوبر ٢٠٢٦",
-    items: [
-      "☰ إصلاح القائمة الجانبية: بقت على حافة الشاشة الصحيحة",
-      "🌐 اتجاه القائمة يتبع لغة التطبيق (يمين عربي · شمال إنجليزي)",
-      "🔒 قفل تمرير الصفحة الخلفية أثناء فتح القائمة على الهاتف",
-      "🌙 إصلاح اختفاء النصوص والأيقونات في الوضع الليلي",
-      "🎨 ألوان الوضع الليلي والنهاري بقت جاية من مجموعة ألوان واحدة مشتركة",
+      "💾 تقدّم طفلك محفوظ على هذا الجهاز فقط، والنسخة الاحتياطية من «بياناتي على هذا الجهاز» في الإعدادات",
+      "🕌 مواقيت الصلاة والتاريخ الهجري تُحسب على الجهاز نفسه",
+      "🎮 الألعاب تحسب الإجابة من أول ضغطة، وتعطي النجوم التي تَعِد بها بطاقتها",
+      "🔄 لما تجهز نسخة جديدة يظهر شريط تحت الشريط العلوي، وضغطة عليه تحدّث التطبيق",
     ],
   },
 ];
@@ -72,7 +57,7 @@ export function showWhatsNew(force: boolean): void {
         html`<h2>🎉 أهلاً بك في تامو ${arNum(APP_VERSION)}</h2>
           <p>التطبيق اتحدّث — دي أهم التغييرات 👇</p>
           ${changelogHTML(3)}
-          <p class="tip">🔄 <b>ملحوظة:</b> التطبيق بيتحدّث تلقائياً كل مرة ننزل فيها نسخة جديدة — مش هتحتاج تعمل حاجة 👍</p>
+          <p class="tip">🔄 <b>ملحوظة:</b> لما تجهز نسخة جديدة يظهر «${UPDATE_OFFER}»، والتحديث يتم لما تضغط عليه — النجوم والتقدّم يفضلوا زي ما هم 👍</p>
           <button class="btn wide" @click=${closeModal}>يلا نبدأ 🌙</button>`,
         true,
       ),
@@ -85,7 +70,7 @@ export function openUpdateCard(): void {
   modal(html`<h2>🔄 التحديثات</h2>
     ${row("الإصدار الحالي", html`<b>${arNum(APP_VERSION)}</b>`)} ${row("رقم البناء", html`<small dir="ltr">${BUILD}</small>`)}
     ${row("آخر فحص", UPD.lastCheck ? timeAgo(UPD.lastCheck) : "لم يتم")}
-    ${row("حالة الخدمة", SW_OK ? html`<span class="ok-text">✅ تعمل — تحديث تلقائي</span>` : html`<span class="muted">⚠️ غير مدعومة في هذا المتصفح</span>`)}
+    ${row("حالة الخدمة", SW_OK ? html`<span class="ok-text">✅ تعمل — التحديث بضغطة على الشريط</span>` : html`<span class="muted">⚠️ غير مدعومة في هذا المتصفح</span>`)}
     <button class="btn wide" @click=${() => void checkUpdate(true)}>🔍 فحص نسخة جديدة</button>
     <button
       class="btn ghost wide"
@@ -96,6 +81,6 @@ export function openUpdateCard(): void {
     >
       📢 عرض «ما الجديد»
     </button>
-    <p class="tip">💡 التطبيق يفحص تلقائياً عند كل فتح وكل ٣٠ دقيقة، ويحدّث نفسه فور توفر نسخة جديدة — بدون إنترنت يؤجّل التحديث حتى تعود الشبكة.</p>
+    <p class="tip">💡 التطبيق يبحث عن نسخة جديدة عند كل فتح وكل ٣٠ دقيقة؛ إذا وجدها ظهر تحت الشريط العلوي «${UPDATE_OFFER}»، ولا يتحدّث إلا بضغطة عليه. بدون إنترنت يتأجّل البحث حتى تعود الشبكة.</p>
     <button class="btn ghost wide" @click=${closeModal}>إغلاق</button>`);
 }

@@ -160,7 +160,19 @@ describe("the service worker", () => {
     const banner = page.locator("#updBanner");
     await banner.waitFor();
     expect(await banner.getAttribute("role")).toBe("alert");
-    await banner.getByRole("button", { name: /يتوفر تحديث جديد/ }).click();
+    // The banner takes its own room under the top bar: every control of the bar stays the one a tap meets.
+    await page.locator("#splash").waitFor({ state: "detached" });
+    const coveredControls = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".topbar button:not([hidden]), .topbar .pill:not([hidden])")]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && !el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        })
+        .map((el) => el.id),
+    );
+    expect(coveredControls).toEqual([]);
+    expect(await page.evaluate(() => document.getElementById("updBanner")!.getBoundingClientRect().top >= document.querySelector(".topbar")!.getBoundingClientRect().bottom)).toBe(true);
+    await banner.getByRole("button", { name: "نسخة جديدة من تامو جاهزة — اضغط للتحديث" }).tap();
     await page.waitForEvent("load");
     await page.waitForFunction(() => !!navigator.serviceWorker.controller);
     expect(await controllerBuild(page)).toBe(NEXT_BUILD);

@@ -261,3 +261,23 @@ describe("the link diagnostics", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the update card and the note of what is new", () => {
+  it("say that an update waits for a tap on the banner, and list only the running version", async () => {
+    // A child who has been here before: no start-up badge window stands in the way.
+    const { page, errors } = await openApp(app, { state: { badges: ["first"] }, pastSplash: true });
+    await page.locator("#btnSet").tap();
+    await page.locator("#modalRoot .set-row", { hasText: "التحديثات" }).tap();
+    const card = page.locator("#modalRoot");
+    await card.getByRole("heading", { name: "🔄 التحديثات" }).waitFor();
+    expect(await card.locator(".tip").textContent()).toBe(
+      "💡 التطبيق يبحث عن نسخة جديدة عند كل فتح وكل ٣٠ دقيقة؛ إذا وجدها ظهر تحت الشريط العلوي «نسخة جديدة من تامو جاهزة — اضغط للتحديث»، ولا يتحدّث إلا بضغطة عليه. بدون إنترنت يتأجّل البحث حتى تعود الشبكة.",
+    );
+    expect(await card.textContent()).not.toContain("تلقائي");
+    await card.getByRole("button", { name: "📢 عرض «ما الجديد»" }).tap();
+    await card.getByRole("heading", { name: "🎉 أهلاً بك في تامو ١.٦" }).waitFor();
+    expect(await card.locator(".cl-head > b").allTextContents()).toEqual(["الإصدار ١.٦"]);
+    expect(await card.locator(".tip").textContent()).toContain("والتحديث يتم لما تضغط عليه");
+    expect(errors).toEqual([]);
+  });
+});
