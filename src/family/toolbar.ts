@@ -4,12 +4,12 @@
 import { html, render } from "lit-html";
 import "./toolbar.css";
 import { guarded } from "../core/guarded";
-import { hooks, TAB } from "../core/router";
+import { hooks, TAB, type ScreenId } from "../core/router";
 import { FAV_KEY, READ_KEY, readingOn, writeKey } from "./toolbar-store";
 import { isEnglish, say, TEXT } from "./toolbar-text";
 
 /** The tabs whose screens get favourite buttons or review cards. */
-const DECORATED = new Set(["quran", "stories", "qstories", "azkar", "learn"]);
+const DECORATED = new Set<ScreenId>(["quran", "stories", "qstories", "azkar", "learn"]);
 
 let bar: HTMLElement | null = null;
 
@@ -41,7 +41,7 @@ export function updateToolbar(): void {
 }
 
 /** Decorates the screen shown; `force` takes off an earlier decoration first. */
-function decorate(tab: string, force: boolean): void {
+function decorate(tab: ScreenId, force: boolean): void {
   if (!DECORATED.has(tab) && !force) return;
   void import("./favourites").then((m) => m.enhance(force));
 }
@@ -60,7 +60,7 @@ export function installToolbar(): void {
   new MutationObserver(() => guarded("toolbar texts", updateToolbar)).observe(document.documentElement, { attributes: true, attributeFilter: ["lang"] });
   window.addEventListener("storage", (e) => {
     if (e.key === READ_KEY) (applyReading(), updateToolbar());
-    if (e.key === FAV_KEY) decorate("", true);
+    if (e.key === FAV_KEY) decorate(TAB, true);
   });
   // Every drawing of a screen gets a fresh decoration, so review cards start unanswered.
   hooks.afterRender.push((tab) => decorate(tab, true));
