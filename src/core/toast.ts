@@ -2,6 +2,8 @@
 // time: a new one replaces the old, and it sits above any bar that floats at the bottom.
 
 export type ToastKind = "" | "ok" | "bad" | "gold" | "warn" | "info";
+/** Where the strip sits: at the bottom, or under the top bar, clear of a screen's own buttons. */
+export type ToastPlace = "bottom" | "top";
 
 const DEFAULT_MS = 2200;
 const FADE_MS = 380;
@@ -20,14 +22,15 @@ function clearance(): string {
   return tops.length ? `${Math.max(0, window.innerHeight - Math.min(...tops)) + GAP_PX}px` : "";
 }
 
-export function toast(message: string, kind: ToastKind = "", ms = 0): void {
+export function toast(message: string, kind: ToastKind = "", ms = 0, place: ToastPlace = "bottom"): void {
   const strip = document.getElementById("toast");
   if (!strip) return;
   if (current) {
     clearTimeout(current.timer);
     current.el.remove();
   }
-  strip.style.bottom = clearance();
+  strip.classList.toggle("top", place === "top");
+  strip.style.bottom = place === "top" ? "" : clearance();
   const el = document.createElement("div");
   el.className = kind ? `toast ${kind}` : "toast";
   el.setAttribute("role", "status");

@@ -1,8 +1,7 @@
 // The parents' area, registered with the core: the local-data screen that the settings open, the
-// parents' hub behind the parents' gate, the reading toolbar and the offline notice.
+// parents' hub behind the parents' gate and the reading toolbar.
 import { registerStartStep } from "../core/boot";
 import { operation, provide } from "../core/operations";
-import { toast } from "../core/toast";
 import { installToolbar } from "./toolbar";
 
 declare module "../core/operations" {
@@ -12,13 +11,8 @@ declare module "../core/operations" {
   }
 }
 
-const OFFLINE_TOAST_MS = 2600;
-
 export function registerFamily(): void {
   provide("openAccount", () => void import("./local-data").then((m) => m.openAccount()));
   provide("openParentHub", () => operation("parentsGate")?.(() => void import("./hub").then((m) => m.openParentHub())));
   registerStartStep("reading toolbar", installToolbar);
-  registerStartStep("offline notice", () =>
-    window.addEventListener("offline", () => toast("📴 بدون إنترنت — تقدمك محفوظ على الجهاز", "info", OFFLINE_TOAST_MS)),
-  );
 }

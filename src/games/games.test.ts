@@ -5,7 +5,7 @@ vi.mock("../core/rewards", () => rewards);
 vi.mock("../core/celebrate", () => ({ celebrate: vi.fn() }));
 vi.mock("../core/confetti", () => ({ confetti: vi.fn() }));
 vi.mock("../learning/voice-readers", () => ({ playPraise: vi.fn() }));
-vi.mock("../learning/voice", () => ({ playOne: vi.fn(), VOICE_OFFLINE_MSG: "offline" }));
+vi.mock("../learning/voice", () => ({ playOne: vi.fn() }));
 
 import { celebrate } from "../core/celebrate";
 import { go, redraw } from "../core/router";

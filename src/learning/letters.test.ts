@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+const { tellMissingMedia } = vi.hoisted(() => ({ tellMissingMedia: vi.fn() }));
+vi.mock("../core/missing-media", () => ({ tellMissingMedia }));
+
 const rewards = vi.hoisted(() => ({ addStars: vi.fn(), checkBadges: vi.fn(), registerBadge: vi.fn() }));
 vi.mock("../core/rewards", () => rewards);
 const { celebrate } = vi.hoisted(() => ({ celebrate: vi.fn() }));
@@ -28,13 +31,24 @@ function seeded(seed: number): () => number {
 }
 
 /** Audio elements the screen makes: each records its address and answers play as the test says. */
-const made: Array<{ src: string; error: () => void }> = [];
+const made: FakeAudio[] = [];
 let playAnswer: () => Promise<void> = () => Promise.resolve();
 class FakeAudio {
   private onError: Array<() => void> = [];
-  constructor(public src: string) {
-    made.push({ src, error: () => this.onError.forEach((fn) => fn()) });
+  preload = "";
+  onloadedmetadata: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  constructor(public src = "") {
+    made.push(this);
   }
+  error() {
+    this.onError.forEach((fn) => fn());
+    this.onerror?.();
+  }
+  metadata() {
+    this.onloadedmetadata?.();
+  }
+  load() {}
   addEventListener(_: string, fn: () => void) {
     this.onError.push(fn);
   }
@@ -43,6 +57,8 @@ class FakeAudio {
   }
 }
 
+/** The audio made to play, without the one that only learns whether the sounds load. */
+const played = () => made.filter((a) => a.preload !== "metadata");
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((el) => el.textContent?.replace(/\s+/g, " ").trim());
 const toastTexts = () => texts("#toast .toast");
@@ -139,9 +155,30 @@ describe("a missing letter sound", () => {
     if (why !== "the file fails") playAnswer = () => Promise.reject(new Error("refused"));
     await lt.ltSpeak(LETTERS[0]);
     fail();
-    await vi.waitFor(() => expect(toastTexts()).toEqual([lt.LETTER_OFFLINE_MSG]));
-    await new Promise((ok) => setTimeout(ok, 10));
-    expect(toastTexts()).toEqual([lt.LETTER_OFFLINE_MSG]);
+    await vi.waitFor(() => expect(tellMissingMedia).toHaveBeenCalledWith("letter"));
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("the listening game's tile", () => {
+  const probe = () => made.findLast((a) => a.preload === "metadata")!;
+
+  // One test: once the sounds are known to load, they stay known for the page's life.
+  it("says why while the first letter's sound fails, and offers the game once it loads on a later visit", async () => {
+    go("letters");
+    expect(texts(".lt-game[data-listen=checking] .small")).toEqual(["⏳ بنجهّز الأصوات…"]);
+    await vi.waitFor(() => expect(probe()?.src).toBe("audio/letters/alif.mp3"));
+    probe().error();
+    await vi.waitFor(() => expect($(".lt-game[data-listen=missing]")).not.toBeNull());
+    expect(texts(".lt-game .small")[0]).toBe("🎙️ أصوات الحروف مش متاحة لسه — العب «كلمة تبدأ بحرف» لحد ما توصل");
+    expect(document.querySelectorAll("button.lt-game")).toHaveLength(1);
+    made.length = 0;
+    go("home");
+    go("letters");
+    await vi.waitFor(() => expect(probe()).toBeDefined());
+    probe().metadata();
+    await vi.waitFor(() => expect(document.querySelectorAll("button.lt-game")).toHaveLength(2));
+    expect(texts(".lt-game .small")[0]).toBe("اسمع النطق وخمن الحرف — ٨ جولات");
   });
 });
 
@@ -176,13 +213,13 @@ describe("the games", () => {
   };
 
   it.each([
-    [8, 6, "🏆", "رائع يا بطل!"],
-    [6, 6, "🏆", "رائع يا بطل!"],
-    [5, 3, "🌟", "محاولة جميلة!"],
-    [4, 3, "🌟", "محاولة جميلة!"],
-    [3, 1, "🌟", "محاولة جميلة!"],
-    [0, 1, "🌟", "محاولة جميلة!"],
-  ])("a listening game with %d right answers of 8 pays %d stars", (score, stars, emoji, heading) => {
+    [8, 6, "🏆", "رائع يا بطل!", "٦ نجوم"],
+    [6, 6, "🏆", "رائع يا بطل!", "٦ نجوم"],
+    [5, 3, "🌟", "محاولة جميلة!", "٣ نجوم"],
+    [4, 3, "🌟", "محاولة جميلة!", "٣ نجوم"],
+    [3, 1, "🌟", "محاولة جميلة!", "نجمة واحدة"],
+    [0, 1, "🌟", "محاولة جميلة!", "نجمة واحدة"],
+  ])("a listening game with %d right answers of 8 pays %d stars", (score, stars, emoji, heading, paid) => {
     go("letters");
     lt.ltGame1Start();
     for (let round = 0; round < 8; round++) {
@@ -190,9 +227,9 @@ describe("the games", () => {
       playRound(round < score);
     }
     expect(rewards.addStars).toHaveBeenCalledWith(stars, `لعبة اسمع واختار الحرف (${score}/8)`);
-    expect(celebrate).toHaveBeenCalledWith(expect.objectContaining({ emoji, stars, sub: `نتيجتك ${score} من 8` }));
+    expect(celebrate).toHaveBeenCalledWith(expect.objectContaining({ emoji, stars, sub: `نتيجتك ${"٠١٢٣٤٥٦٧٨"[score]} من ٨` }));
     expect(texts(".lt-result h2")).toEqual([heading]);
-    expect($(".lt-result p")?.textContent).toContain(`من ٨ — وخدت ${"٠١٢٣٤٥٦"[stars]} نجوم ⭐`);
+    expect($(".lt-result p")?.textContent).toBe(`نتيجتك: ${"٠١٢٣٤٥٦٧٨"[score]} من ٨ — وخدت ${paid} ⭐`);
     expect(LT.g).toBeNull();
     go("letters");
     expect($(".lt-grid")).not.toBeNull();
@@ -216,17 +253,17 @@ describe("the games", () => {
     go("letters");
     lt.ltGame1Start();
     await vi.advanceTimersByTimeAsync(349);
-    expect(made).toHaveLength(0);
+    expect(played()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(made.map((a) => a.src)).toEqual([lt.letterSound(LT.target)]);
+    expect(played().map((a) => a.src)).toEqual([lt.letterSound(LT.target)]);
     playRound(true);
     buttonOf("🔙 الحروف").click();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(made).toHaveLength(1);
+    expect(played()).toHaveLength(1);
     lt.ltGame1Start();
     go("home");
     await vi.advanceTimersByTimeAsync(1000);
-    expect(made).toHaveLength(1);
+    expect(played()).toHaveLength(1);
   });
 
   it("comes back to the same round after a visit elsewhere, and forgets it with the progress", () => {
@@ -237,7 +274,7 @@ describe("the games", () => {
     go("home");
     go("letters");
     expect(texts(".lt-opt")).toEqual(shown);
-    expect($(".lt-round")?.textContent).toContain("الجولة ٢ من ٨ • نجومك: ١ ⭐");
+    expect($(".lt-round")?.textContent).toContain("الجولة ٢ من ٨ • إجاباتك الصح: ١ ✅");
     resetProgressKeepStars();
     expect([LT.g, LT.round, LT.score, LT.lock]).toEqual([null, 0, 0, false]);
   });

@@ -5,24 +5,27 @@ import { html, render, type TemplateResult } from "lit-html";
 import "./letters.css";
 import { celebrate } from "../core/celebrate";
 import { confetti } from "../core/confetti";
-import { arNum } from "../core/digits";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { guarded } from "../core/guarded";
 import { onProgressReset } from "../core/reset";
 import { addStars, checkBadges } from "../core/rewards";
-import { hooks } from "../core/router";
+import { tellMissingMedia } from "../core/missing-media";
+import { hooks, TAB } from "../core/router";
 import { sfx } from "../core/sound";
 import { kidVoc, S, save } from "../core/state";
 import { toast } from "../core/toast";
 import { renderTopStats } from "../core/topbar";
 import { LETTERS, type Letter } from "./data/letters";
 import { MEDIA, storedObjectURL } from "../platform/audio-cache";
+import { isOnline } from "../platform/online";
 
 export const ROUNDS = 8;
 const OPTIONS = 4;
 const TATWEEL = "\u0640";
 const FIRST_SOUND_MS = 350;
 const NEXT_SOUND_MS = 400;
-export const LETTER_OFFLINE_MSG = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل صوت الحرف";
+/** A sound that has not told its length by then counts as not loading. */
+const PROBE_LIMIT_MS = 8000;
 
 export const letterSound = (l: Letter): string => `audio/letters/${l.k}.mp3`;
 
@@ -120,16 +123,11 @@ export function ltHi(word: string, glyph: string): TemplateResult | string {
 }
 
 /**
- * Plays a letter's recording on a player of its own, from the stored copy when there is one; one
- * toast per call when it cannot play.
+ * Plays a letter's recording on a player of its own, from the stored copy when there is one; a
+ * sound that cannot play is told once per screen visit.
  */
 export async function ltSpeak(l: Letter): Promise<void> {
-  let told = false;
-  const tell = () => {
-    if (told) return;
-    told = true;
-    toast(LETTER_OFFLINE_MSG);
-  };
+  const tell = () => tellMissingMedia("letter");
   const stored = await storedObjectURL(MEDIA, letterSound(l));
   const release = () => {
     if (stored) URL.revokeObjectURL(stored);
@@ -144,6 +142,63 @@ export async function ltSpeak(l: Letter): Promise<void> {
     release();
   }
 }
+
+/** Whether the letters' sounds load here; null until a probe of this visit answers. */
+let soundsLoad: boolean | null = null;
+/** The probe whose answer counts; an answer of an earlier visit's probe is dropped. */
+let probeTicket = 0;
+let probing = false;
+// Sounds that are not known to load are asked again on the next visit: the host or the network may have changed.
+hooks.beforeRender.push(() => {
+  if (soundsLoad === true) return;
+  soundsLoad = null;
+  probing = false;
+  probeTicket += 1;
+});
+
+/** Loads one letter's sound far enough to learn its length, from the stored copy when there is one. */
+async function soundLoads(l: Letter): Promise<boolean> {
+  const stored = await storedObjectURL(MEDIA, letterSound(l));
+  const loads = await new Promise<boolean>((resolve) => {
+    const audio = new Audio();
+    const settle = (ok: boolean) => {
+      clearTimeout(limit);
+      audio.onloadedmetadata = null;
+      audio.onerror = null;
+      resolve(ok);
+    };
+    const limit = setTimeout(() => settle(false), PROBE_LIMIT_MS);
+    audio.preload = "metadata";
+    audio.onloadedmetadata = () => settle(true);
+    audio.onerror = () => settle(false);
+    audio.src = stored ?? letterSound(l);
+    audio.load();
+  });
+  if (stored) URL.revokeObjectURL(stored);
+  return loads;
+}
+
+/** Finds out whether the listening game can be played, and shows the answer on the grid in place. */
+function probeSounds(): void {
+  if (probing || soundsLoad !== null) return;
+  probing = true;
+  const ticket = probeTicket;
+  void soundLoads(LETTERS[0])
+    .catch(() => false)
+    .then((ok) => {
+      if (ticket !== probeTicket) return;
+      probing = false;
+      soundsLoad = ok;
+      const view = document.getElementById("view");
+      if (view && TAB === "letters" && LT.cur === null && !LT.g) render(vLetters(), view);
+    });
+}
+
+/** Why the listening game is not offered, true to the network state now. */
+const soundsMissingText = (): string =>
+  isOnline()
+    ? "🎙️ أصوات الحروف مش متاحة لسه — العب «كلمة تبدأ بحرف» لحد ما توصل"
+    : "📡 أصوات الحروف محتاجة إنترنت أول مرة — اتصل وارجع للعبة";
 
 export function ltRender(): void {
   const view = document.getElementById("view");
@@ -250,7 +305,7 @@ export function ltGameFinish(name: string): void {
     guarded("game cue", () => sfx("win"));
   }
   guarded("game celebration", () =>
-    celebrate({ emoji, title: `كمّلت لعبة «${name}» ${kidVoc()}! 🎉`, sub: `نتيجتك ${score} من ${ROUNDS}`, stars }),
+    celebrate({ emoji, title: `كمّلت لعبة «${name}» ${kidVoc()}! 🎉`, sub: `نتيجتك ${arNum(score)} من ${arNum(ROUNDS)}`, stars }),
   );
   LT.g = null;
   const view = document.getElementById("view");
@@ -259,7 +314,7 @@ export function ltGameFinish(name: string): void {
       html`<section class="letters card lt-result center">
         <div class="big-emoji" aria-hidden="true">${emoji}</div>
         <h2>${great ? `رائع ${kidVoc()}!` : "محاولة جميلة!"}</h2>
-        <p>نتيجتك: ${arNum(score)} من ${arNum(ROUNDS)} — وخدت ${arNum(stars)} نجوم ⭐</p>
+        <p>نتيجتك: ${arNum(score)} من ${arNum(ROUNDS)} — وخدت ${counted(stars, NOUNS.star)} ⭐</p>
         <button class="btn gold" @click=${ltBack}>🔤 رجوع للحروف</button>
       </section>`,
       view,
@@ -267,6 +322,18 @@ export function ltGameFinish(name: string): void {
   }
   window.scrollTo({ top: 0, behavior: "smooth" });
   renderTopStats();
+}
+
+/** The listening game is offered only once its sounds are known to load. */
+function listenTile(): TemplateResult {
+  probeSounds();
+  const head = html`<span class="ic" aria-hidden="true">🔊</span><b>اسمع واختار الحرف</b>`;
+  if (soundsLoad) {
+    return html`<button class="lt-game" @click=${ltGame1Start}>${head}<span class="small">اسمع النطق وخمن الحرف — ٨ جولات</span></button>`;
+  }
+  return html`<div class="lt-game off" data-listen=${soundsLoad === null ? "checking" : "missing"}>
+    ${head}<span class="small" role="status">${soundsLoad === null ? "⏳ بنجهّز الأصوات…" : soundsMissingText()}</span>
+  </div>`;
 }
 
 function grid(): TemplateResult {
@@ -293,9 +360,7 @@ function grid(): TemplateResult {
     </div>
     <h2>🎮 ألعاب الحروف</h2>
     <div class="lt-games">
-      <button class="lt-game" @click=${ltGame1Start}>
-        <span class="ic" aria-hidden="true">🔊</span><b>اسمع واختار الحرف</b><span class="small">اسمع النطق وخمن الحرف — ٨ جولات</span>
-      </button>
+      ${listenTile()}
       <button class="lt-game" @click=${ltGame2Start}>
         <span class="ic" aria-hidden="true">🧩</span><b>كلمة تبدأ بحرف</b><span class="small">شوف الحرف واختار كلمته — ٨ جولات</span>
       </button>
@@ -334,7 +399,8 @@ function page(i: number, l: Letter): TemplateResult {
   </section>`;
 }
 
-const roundLine = (): string => `الجولة ${arNum(LT.round + 1)} من ${arNum(ROUNDS)} • نجومك: ${arNum(LT.score)} ⭐`;
+// The right answers so far, not stars: the stars are paid from the score at the end.
+const roundLine = (): string => `الجولة ${arNum(LT.round + 1)} من ${arNum(ROUNDS)} • إجاباتك الصح: ${arNum(LT.score)} ✅`;
 
 function game(g: 1 | 2): TemplateResult {
   return html`<section class="letters lt-play" data-game=${g}>

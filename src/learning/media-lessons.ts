@@ -2,6 +2,7 @@
 // the lesson's own card (what breaks ablution, the units of each prayer). The video files are
 // kept for offline use after the first viewing.
 import { html, render, type TemplateResult } from "lit-html";
+import { missingMediaText } from "../core/missing-media";
 import { SALAH_TEXT, WUDU_TEXT, type Step } from "./data/lessons-content";
 import { illu, SALAH_ILLU, WUDU_ILLU, type IlluKey } from "./illustrations";
 import { lSalah, lWudu } from "./lessons";
@@ -69,16 +70,19 @@ export function openMediaVideo(id: MediaLesson): void {
   shownBox = el;
   el.hidden = false;
   const base = VID_BASE[id];
+  // Said when it fails, so that it tells the network state of that moment.
   const showError = () => {
     const note = el.querySelector<HTMLElement>(".vid-error");
-    if (note) note.hidden = false;
+    if (!note) return;
+    note.textContent = missingMediaText("video");
+    note.hidden = false;
   };
   render(
     html`<video class="lesson-video" controls playsinline preload="none" poster="${base}.jpg" @error=${showError}>
         <source src="${base}.webm" type="video/webm" />
         <source src="${base}.mp4" type="video/mp4" @error=${showError} />
       </video>
-      <p class="vid-error" role="alert" hidden>⚠️ تعذّر تشغيل الفيديو الآن — اتصل بالإنترنت مرة واحدة أول مرة، وبعدها يعمل بدون إنترنت.</p>
+      <p class="vid-error" role="status" hidden></p>
       <p class="muted small vid-foot">
         💾 يُحفظ تلقائياً للأوفلاين (tamo-media-v2)
         <button class="btn ghost small" @click=${() => closeMediaVideo(id)}>إغلاق ✕</button>

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-const { playOne, playSequence, toast, celebrate } = vi.hoisted(() => ({
+const { playOne, playSequence, tellMissingMedia, celebrate } = vi.hoisted(() => ({
   playOne: vi.fn(),
   playSequence: vi.fn(),
-  toast: vi.fn(),
+  tellMissingMedia: vi.fn(),
   celebrate: vi.fn(),
 }));
-vi.mock("./voice", () => ({ playOne, playSequence, VOICE_OFFLINE_MSG: "offline" }));
-vi.mock("../core/toast", () => ({ toast }));
+vi.mock("./voice", () => ({ playOne, playSequence }));
+vi.mock("../core/missing-media", () => ({ tellMissingMedia }));
 vi.mock("../core/celebrate", () => ({ celebrate }));
 
 import { S } from "../core/state";
@@ -62,9 +62,9 @@ describe("one recording at a time", () => {
     ["a Quran story's question past the table", () => readers.quranQuizSpeak(8)],
     ["a situation past the table", () => readers.playMannerAudio(4)],
     ["a situation's question past the table", () => readers.mannerQuizSpeak(4)],
-  ])("%s shows the offline toast and leaves the voice alone", (_, read) => {
+  ])("%s is told as a missing recording and leaves the voice alone", (_, read) => {
     read();
-    expect(toast).toHaveBeenCalledWith("offline");
+    expect(tellMissingMedia).toHaveBeenCalledWith("voice");
     expect(playOne).not.toHaveBeenCalled();
   });
 
@@ -124,6 +124,6 @@ describe("whole books and categories in a row", () => {
   ])("%s does nothing at all", (_, read) => {
     read();
     expect(playSequence).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(tellMissingMedia).not.toHaveBeenCalled();
   });
 });

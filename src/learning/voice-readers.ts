@@ -1,16 +1,16 @@
 // The readers: each maps what a screen asks to hear to a recorded file and the voice bar's title,
 // and hands both to the shared teacher's voice. Nothing is read from text; a row without a
-// recording is told by the offline toast and leaves a voice that is playing alone.
+// recording is told by the missing-recording toast and leaves a voice that is playing alone.
 import { celebrate } from "../core/celebrate";
 import { S, kidVoc } from "../core/state";
-import { toast } from "../core/toast";
+import { tellMissingMedia } from "../core/missing-media";
 import { AZKAR, dhikrKey } from "./data/azkar";
 import { HADITH } from "./data/hadith";
 import { NAMES } from "./data/names";
 import { QSTORIES } from "./data/qstories";
 import { SITUATIONS } from "./data/situations";
 import { STORIES, STORY_FILES } from "./data/stories";
-import { VOICE_OFFLINE_MSG, playOne, playSequence, type VoiceStep } from "./voice";
+import { playOne, playSequence, type VoiceStep } from "./voice";
 
 const VOICE_DIR = "media/voice/";
 
@@ -67,7 +67,7 @@ const counter = (k: number, n: number): string => ` (${k}/${n})`;
 /** A recording that is missing from its table: told, and nothing is stopped. */
 function playIfKnown(src: string | undefined, label: string, onDone?: () => void): void {
   if (src) playOne(src, label, onDone);
-  else toast(VOICE_OFFLINE_MSG);
+  else tellMissingMedia("voice");
 }
 
 /** One item in the teacher's voice: a remembrance by its key, a name or a hadith by its position. */
@@ -79,7 +79,7 @@ export function speakSmart(book: VoiceBook, key: string | number): void {
   const index = Number(key);
   const shelf = own(BOOKS, book);
   if (!shelf || !Number.isInteger(index)) {
-    toast(VOICE_OFFLINE_MSG);
+    tellMissingMedia("voice");
     return;
   }
   playOne(shelf.file(index + 1), shelf.one);

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { playOne, playSequence, setAudioFactory, stopVoice, VOICE_OFFLINE_MSG, type VoiceAudio } from "./voice";
+
+const { tellMissingMedia } = vi.hoisted(() => ({ tellMissingMedia: vi.fn() }));
+vi.mock("../core/missing-media", () => ({ tellMissingMedia }));
+import { playOne, playSequence, setAudioFactory, stopVoice, type VoiceAudio } from "./voice";
 import { go } from "../core/router";
 import { registerViews } from "../core/testing/views";
 import { html } from "lit-html";
@@ -90,6 +93,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   if (!document.getElementById("toast")) document.body.insertAdjacentHTML("beforeend", `<div id="toast"></div><main id="view"></main>`);
   document.getElementById("toast")!.replaceChildren();
+  tellMissingMedia.mockClear();
   audio = new FakeAudio();
   setAudioFactory(() => audio);
 });
@@ -163,13 +167,13 @@ describe("whole-file play", () => {
       },
       1,
     ],
-  ])("when %s: one offline toast, no bar left, no onDone", async (_case, trouble, starts) => {
+  ])("when %s: told missing once, no bar left, no onDone", async (_case, trouble, starts) => {
     const onDone = vi.fn();
     playOne("media/voice/missing.mp3", "عنوان", onDone);
     await tick(0);
     await trouble();
     await tick(1000);
-    expect(toasts()).toEqual([VOICE_OFFLINE_MSG]);
+    expect(tellMissingMedia.mock.calls).toEqual([["voice"]]);
     expect([audio.plays, barShown()]).toEqual([starts, false]);
     expect(onDone).not.toHaveBeenCalled();
   });

@@ -1,14 +1,12 @@
 // The teacher's recorded voice: one shared audio element for every recorded voice (teacher, game
 // voice, praise), a play token that makes whatever an earlier play left pending do nothing, and
 // the floating voice bar. The element's own events drive it; the only timer is the load limit. Nothing is ever spoken by synthesis: a recording that cannot play is
-// told by one toast.
+// told by the missing-recording toast, once per screen visit.
 import { html, render } from "lit-html";
 import "./voice.css";
 import { hooks } from "../core/router";
-import { toast } from "../core/toast";
+import { tellMissingMedia } from "../core/missing-media";
 import { MEDIA, storedObjectURL } from "../platform/audio-cache";
-
-export const VOICE_OFFLINE_MSG = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
 
 const DEFAULT_TITLE = "🔊 صوت المعلم";
 /** A file whose length is still unknown after this long counts as not loading. */
@@ -120,7 +118,7 @@ export function stopVoice(): void {
 /**
  * Plays the file at `src` from its start under the bar title `label`; `onDone` runs once, only
  * when the file has played to its natural end. A file that cannot load, does not tell its length
- * within the load limit, or whose start is refused stops the play and shows `VOICE_OFFLINE_MSG` once.
+ * within the load limit, or whose start is refused stops the play and is told as missing.
  */
 export function playOne(src: string, label?: string, onDone?: () => void): void {
   stopVoice();
@@ -130,7 +128,7 @@ export function playOne(src: string, label?: string, onDone?: () => void): void 
   const fail = () => {
     if (token !== playToken) return;
     stopVoice();
-    toast(VOICE_OFFLINE_MSG);
+    tellMissingMedia("voice");
   };
   const start = () => {
     if (token !== playToken) return;

@@ -7,7 +7,7 @@ import { PHRASES } from "../../src/learning/data/phrases";
 import { verseText } from "../../src/learning/data/quran-text";
 
 const MORNING = new Date("2026-03-07T07:00:00");
-const OFFLINE = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
+const NOT_YET = "🎙️ تسجيل الصوت ده مش متاح لسه — هيتضاف قريب إن شاء الله";
 
 const requested: string[] = [];
 const recording = (seconds: number): Route => {
@@ -161,7 +161,7 @@ describe("the teacher's voice on the azkar screen", () => {
     await bar.waitFor({ state: "hidden" });
 
     await card(page, 1).getByRole("button", { name: "🔊 استماع" }).click();
-    await expect.poll(() => toasts(page)).toEqual([OFFLINE]);
+    await expect.poll(() => toasts(page)).toEqual([NOT_YET]);
     expect(await bar.isHidden()).toBe(true);
 
     await page.locator(".az-chip").filter({ hasText: "أذكار الاستيقاظ" }).click();

@@ -111,6 +111,8 @@ describe("the video lessons", () => {
     await page.getByRole("button", { name: "▶️ شاهد" }).click();
     await page.locator("#vid-wudu video").waitFor();
     await page.locator("#vid-wudu .vid-error").waitFor({ state: "visible" });
+    // Online, the host simply has no video yet: no call for a connection.
+    expect(await page.locator("#vid-wudu .vid-error").textContent()).toBe("🎙️ الفيديو ده مش متاح لسه — هيتضاف قريب إن شاء الله");
     await page.getByRole("button", { name: "إغلاق ✕" }).click();
     expect([await page.locator("#vid-wudu").isHidden(), await page.locator("#vid-wudu video").count()]).toEqual([true, 0]);
     expect(errors).toEqual([]);

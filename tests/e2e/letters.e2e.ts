@@ -41,7 +41,7 @@ describe("the letters screen", () => {
     const result = page.locator(".lt-result");
     await result.waitFor();
     expect(await result.locator(".big-emoji").textContent()).toBe(emoji);
-    expect(await result.locator("p").textContent()).toBe(`نتيجتك: ${digits[score]} من ٨ — وخدت ${digits[stars]} نجوم ⭐`);
+    expect(await result.locator("p").textContent()).toBe(`نتيجتك: ${digits[score]} من ٨ — وخدت ${stars === 1 ? "نجمة واحدة" : `${digits[stars]} نجوم`} ⭐`);
     expect(await page.locator("#celCard .cel-count").textContent()).toBe(`+${stars} نجمة`);
     expect((await storedState(page)).stars).toBe(stars);
     await page.locator("#celCard").getByRole("button", { name: "🎯 يلا نكمّل" }).click();
@@ -56,7 +56,7 @@ describe("the letters screen", () => {
     await page.locator(".lt-tile").nth(1).click();
     await page.locator(".lt-page").waitFor();
     await expect.poll(() => page.locator("#toast .toast").allTextContents()).toEqual([
-      "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل صوت الحرف",
+      "🎙️ صوت الحرف مش متاح لسه — هيتضاف قريب إن شاء الله",
     ]);
     expect(await page.locator(".lt-forms .lt-form").allTextContents()).toEqual(["بـ", "ـبـ", "ـب"]);
     await page.getByRole("button", { name: "✅ تعلّمت الحرف ده" }).click();

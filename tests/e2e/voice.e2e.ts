@@ -7,7 +7,7 @@ const LENGTH_S = 20;
 // The second remembrance has no recording on the server.
 const app = useApp({ "/media/voice/azk-morning_0.mp3": audioRoute(silentWav(LENGTH_S)) });
 
-const OFFLINE = "🔊 المطلوب اتصال بالإنترنت مرة واحدة أول مرة لتحميل الصوت";
+const NOT_YET = "🎙️ تسجيل الصوت ده مش متاح لسه — هيتضاف قريب إن شاء الله";
 const listen = (page: Page, index: number) => page.locator("#view .dhikr-card").nth(index).getByRole("button", { name: "🔊 استماع" });
 const fillPercent = (page: Page) => page.locator("#vbFill").evaluate((el) => parseFloat((el as HTMLElement).style.width));
 
@@ -58,10 +58,10 @@ describe("the teacher's voice on the azkar screen", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a missing recording shows the offline toast once and no bar", async () => {
+  it("a missing recording is told as not available yet, once, and shows no bar", async () => {
     const { page } = await openAzkar();
     await listen(page, 1).click();
-    await expect.poll(() => toasts(page)).toEqual([OFFLINE]);
+    await expect.poll(() => toasts(page)).toEqual([NOT_YET]);
     expect(await page.locator("#voiceBar").count()).toBe(0);
   });
 
