@@ -54,9 +54,9 @@ describe("the full download's window", () => {
   it("plans every surah in every voice, in Arabic digits with grouping", () => {
     vi.stubGlobal("caches", {});
     downloadAllSurahsAllReciters();
-    expect(windowText()).toContain("48 سورة: ٧٣٨ آية × 15 قارئ آية بآية + 48 سورة × 1 قارئ سورة كاملة = ١١٬١١٨ ملف");
+    expect(windowText()).toContain("٤٨ سورة: ٧٣٨ آية × ١٥ قارئاً آية بآية + ٤٨ سورة × قارئ واحد سورة كاملة = ١١٬١١٨ ملف");
     // 738 verses at 45 KB (3 voices), 90 KB (8, the whole-surah voice among them) and 135 KB (5).
-    expect(windowText()).toContain("الحجم: ~١٬١٠٣ MB");
+    expect(windowText()).toContain("الحجم: حوالي ١٫١ جيجابايت");
     expect(windowText()).toContain("⏳ متبقٍ ١١٬١١٨");
     expect(document.querySelector(".dl-start")?.textContent?.trim()).toBe("▶️ ابدأ التحميل");
   });

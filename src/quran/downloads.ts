@@ -13,16 +13,21 @@ import { findSurah, type SurahRef } from "./find";
 import { isMemorised } from "./memorise";
 import { RECITERS, audioURL, getReciter, kbPerAyah, reciterObj, type Reciter } from "./reciters";
 import { storageFullText } from "./store-file";
+import { sizeText } from "./offline-pack";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { activeRuns, beginRun, endRun, stopRun, type RunKind, type RunToken } from "./runs";
 import { PAUSED_TEXT, newRunState, runFiles, type RunFile, type RunState } from "./download-run";
 import { forgetBuiltIn } from "./built-in";
 import "./downloads.css";
 
 const NOTIF_TITLE = "تامو ✅";
-const LEAVE_TEXT = "التحميل جارٍ — لو أغلقتِ الصفحة سيتوقف. هل تريدين المتابعة؟";
+const LEAVE_TEXT = "التحميل شغال — لو قفلت التطبيق هيقف. تخرج برضه؟";
 const CLOSE_AFTER_MS = 900;
 const RESULT_TOAST_MS = 5000;
-const RUNNING_TEXT = "التحميل يعمل بالفعل في الخلفية…";
+const RUNNING_TEXT = "التحميل شغال بالفعل…";
+/** The run lives in the page: it goes on behind a closed window, never after the app is left. */
+const HIDE_LABEL = "إخفاء ← التحميل يكمل";
+const KEEP_OPEN = "خلّي التطبيق مفتوح لحد ما التحميل يخلص — لو قفلته أو خرجت منه هيقف";
 let formatter: Intl.NumberFormat | undefined;
 /** File counts with Arabic digits and grouping; the formatter is made on first use, never at start-up. */
 const arCount = (n: number): string => (formatter ??= new Intl.NumberFormat("ar-EG")).format(n);
@@ -51,6 +56,7 @@ interface DownloadRun {
 let bulkRun: DownloadRun | null = null;
 
 const percent = (k: number, n: number): number => (n > 0 ? Math.round((k / n) * 100) : 100);
+const percentText = (pct: number): string => `${arNum(pct)}٪`;
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const isRunning = (run: DownloadRun | null): run is DownloadRun => !!run?.token && run.result === null;
 
@@ -94,7 +100,7 @@ export const surahToOffer = (): Surah => QURAN.find((s) => !isMemorised(s.id)) ?
 function progressLine(st: RunState): string {
   if (st.full) return storageFullText(st.saved);
   if (st.paused) return PAUSED_TEXT;
-  return `${percent(st.done, st.total)}% — ${arCount(st.done)} / ${arCount(st.total)}`;
+  return `${percentText(percent(st.done, st.total))} — ${arCount(st.done)} / ${arCount(st.total)}`;
 }
 
 /** What a run did, in words. */
@@ -125,7 +131,7 @@ function progressBlock(run: DownloadRun, labelled: boolean): TemplateResult {
   const st = run.state;
   const pct = percent(st.done, st.total);
   return html`<div class="dl-track ${labelled ? "labelled" : ""}">
-      <i class="dl-fill" style="width:${pct}%"></i>${labelled ? html`<span class="dl-pct">${pct}%</span>` : nothing}
+      <i class="dl-fill" style="width:${pct}%"></i>${labelled ? html`<span class="dl-pct">${percentText(pct)}</span>` : nothing}
     </div>
     <p class="dl-line">${run.result ?? progressLine(st)}</p>`;
 }
@@ -133,8 +139,8 @@ function progressBlock(run: DownloadRun, labelled: boolean): TemplateResult {
 const stopButton = (run: DownloadRun): TemplateResult | typeof nothing =>
   isRunning(run) ? html`<button class="btn bad dl-stop" @click=${() => stopDownload(run)}>⏹ إيقاف التحميل</button>` : nothing;
 
-const backgroundNotice = (closed: string, removed: string): TemplateResult =>
-  html`<div class="dl-notice"><p>✅ ${closed}</p><p>⚠️ ${removed}</p></div>`;
+const keepOpenNotice = (): TemplateResult =>
+  html`<div class="dl-notice"><p>✅ تقدر تقفل النافذة دي أو تروح لقسم تاني والتحميل يكمل</p><p>⚠️ ${KEEP_OPEN}</p></div>`;
 
 // ---- a run's window ----
 
@@ -223,7 +229,7 @@ function drawMiniBar(run: DownloadRun): void {
   render(
     html`<span class="mini-icon" aria-hidden="true">⬇️</span>
       <div class="mini-text">
-        <b>${st.paused ? PAUSED_TEXT : `جاري التحميل: ${pct}%`}</b>
+        <b>${st.paused ? PAUSED_TEXT : `جاري التحميل: ${percentText(pct)}`}</b>
         <small>${where} • ${arCount(st.done)}/${arCount(st.total)}</small>
         <div class="dl-track thin"><i style="width:${pct}%"></i></div>
       </div>
@@ -246,7 +252,7 @@ function installDownloadGuards(): void {
     e.returnValue = LEAVE_TEXT;
   });
   document.addEventListener("visibilitychange", () => {
-    if (document.hidden && activeRuns("bulk") > 0) console.info("📥 التحميل مستمر في الخلفية…");
+    if (document.hidden && activeRuns("bulk") > 0) console.info("📥 the download waits while the app is hidden");
   });
 }
 
@@ -272,11 +278,11 @@ export async function downloadSurah(surahId: SurahRef): Promise<void> {
   const run = newRun("surah", files.length, (r) => html`<h3>⬇️ تحميل سورة ${s.name}</h3>
     <p>${reciter.surahMode ? "ملف سورة كاملة" : `${s.ayahs} آية`} بصوت ${reciter.n} — ستعمل بدون إنترنت.</p>
     ${progressBlock(r, false)}
-    <p class="small muted">💡 تقدر تقفل النافذة والتحميل يكمل في الخلفية — هيجيلك إشعار لما يخلص ✅</p>
+    <p class="small muted">💡 تقدر تقفل النافذة والتحميل يكمل — ${KEEP_OPEN}</p>
     <div class="row">
       ${stopButton(r)}
       <button class="btn" @click=${() => downloadSurahAllReciters(s.id)}>⬇️ بكل الأصوات (${RECITERS.length})</button>
-      <button class="btn ghost" @click=${closeModal}>إخفاء ← يكمل في الخلفية</button>
+      <button class="btn ghost" @click=${closeModal}>${HIDE_LABEL}</button>
     </div>`);
   showRun(run);
   await execute(run, files, "تم التحميل — أوفلاين الآن", (st) =>
@@ -297,16 +303,13 @@ async function runSurahAllReciters(surahId: SurahRef): Promise<void> {
   const files = RECITERS.flatMap((reciter) => filesOf(s, reciter));
   const mb = sizeMB([s], RECITERS);
   const run = newRun("bulk", files.length, (r) => html`<h3>⬇️ سورة ${s.name} — كل الشيوخ (${RECITERS.length})</h3>
-    ${backgroundNotice(
-      "التحميل يستمر في الخلفية حتى لو أغلقتِ النافذة أو خرجتِ من القسم",
-      "لو حذفتِ المتصفح من الخلفية (سحبه من التطبيقات) سيتوقف التحميل",
-    )}
-    <p>${arCount(files.length)} ملف • ~${arCount(mb)} MB</p>
+    ${keepOpenNotice()}
+    <p>${arCount(files.length)} ملف • حوالي ${sizeText(mb)}</p>
     ${progressBlock(r, true)}
     <p class="small muted">${r.state.current ? `${getReciter(r.state.current.reciter).n} • سورة ${s.name}` : ""}</p>
     ${counters(r.state)}
     <div class="row">
-      <button class="btn ghost" @click=${closeModal}>إخفاء ← يكمل في الخلفية</button>
+      <button class="btn ghost" @click=${closeModal}>${HIDE_LABEL}</button>
       ${stopButton(r)}
     </div>`);
   showRun(run);
@@ -341,7 +344,7 @@ async function storageLine(estMB: number): Promise<string> {
     if (!quota || !usage) return "";
     const free = Math.round((quota - usage) / 1048576);
     if (free === 0) return "";
-    return `المساحة المتاحة: ~${free} MB${free < estMB ? " — قد لا تكفي للكل، سنحمّل ما نستطيع" : ""}`;
+    return `المساحة المتاحة: حوالي ${sizeText(free)}${free < estMB ? " — قد لا تكفي للكل، سنحمّل ما نستطيع" : ""}`;
   } catch {
     return "";
   }
@@ -352,10 +355,10 @@ function planLines(plan: BulkPlan): TemplateResult {
   const whole = plan.reciters.filter((r) => r.surahMode).length;
   const byVerse = plan.reciters.length - whole;
   return html`<p class="dl-plan">
-      ${plan.surahs.length} سورة: ${arCount(plan.verses)} آية × ${byVerse} قارئ آية بآية${whole ? ` + ${plan.surahs.length} سورة × ${whole} قارئ سورة كاملة` : ""}
+      ${counted(plan.surahs.length, NOUNS.surah)}: ${counted(plan.verses, NOUNS.verse)} × ${counted(byVerse, NOUNS.reciter)} آية بآية${whole ? ` + ${counted(plan.surahs.length, NOUNS.surah)} × ${counted(whole, NOUNS.reciter)} سورة كاملة` : ""}
       = ${arCount(plan.totalFiles)} ملف
     </p>
-    <p class="dl-size">الحجم: ~${arCount(plan.estMB)} MB</p>`;
+    <p class="dl-size">الحجم: حوالي ${sizeText(plan.estMB)}</p>`;
 }
 
 function openAllSurahsWindow(): void {
@@ -374,16 +377,13 @@ function openAllSurahsWindow(): void {
     <p class="dl-warn">⚠️ يحتاج واي فاي + مساحة كبيرة + 30-60 دقيقة</p>
     <p class="small">${storage}</p>
     ${connectionNotes()}
-    ${backgroundNotice(
-      "التحميل يستمر في الخلفية حتى لو أغلقتِ هذه النافذة أو خرجتِ من التطبيق (بدون حذفه)",
-      "تنبيه بائن: لو حذفتِ المتصفح من الخلفية (إزالته من التطبيقات المفتوحة) سيتوقف التحميل فوراً — أبقيه في الخلفية حتى يكتمل",
-    )}
+    ${keepOpenNotice()}
     <p class="small muted">💡 جرّب أولاً «سورة واحدة بكل الأصوات» قبل تحميل الكل</p>
     ${r.token ? progressBlock(r, true) : html`<p class="dl-line">جاهز للبدء…</p>`}
     <p class="small muted dl-where">${r.state.current ? `${getReciter(r.state.current.reciter).n} • سورة ${findSurah(r.state.current.surah)?.name ?? ""}` : ""}</p>
     ${counters(r.state)}
     <div class="row">
-      <button class="btn ghost" @click=${closeModal}>${isRunning(r) ? "إخفاء ← يكمل في الخلفية" : "إغلاق"}</button>
+      <button class="btn ghost" @click=${closeModal}>${isRunning(r) ? HIDE_LABEL : "إغلاق"}</button>
       ${r.token === null || r.result !== null
         ? html`<button class="btn dl-start" @click=${() => startFull(r, plan)}>${r.result === null ? "▶️ ابدأ التحميل" : "▶️ حاول مجدداً"}</button>`
         : html`<button class="btn dl-start busy" disabled>⏳ جاري…</button>`}

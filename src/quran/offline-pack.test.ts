@@ -5,7 +5,7 @@ import { CONFIG } from "../platform/config";
 import { OFFLINE_KEY, RECITERS, kbPerAyah } from "./reciters";
 import { beginRun, endRun, stopRuns } from "./runs";
 import { newRunState } from "./download-run";
-import { downloadReciter, isOfflineDone, offDoneCount, offState, offlineList, offlineSizeMB, offlineTotal } from "./offline-pack";
+import { downloadReciter, isOfflineDone, offDoneCount, offState, offlineList, offlineSizeMB, offlineTotal, sizeText } from "./offline-pack";
 
 const VOICE = "Alafasy_128kbps";
 const WHOLE = RECITERS.find((r) => r.surahMode)!.id;
@@ -110,4 +110,13 @@ describe("one reciter's pass", () => {
     expect(track.asked).toBeLessThan(20);
     endRun(run);
   });
+});
+
+describe("a size in words", () => {
+  it.each([
+    [65, "٦٥ ميجابايت"],
+    [1023, "١٠٢٣ ميجابايت"],
+    [1103, "١٫١ جيجابايت"],
+    [9523, "٩٫٣ جيجابايت"],
+  ])("%i MB reads %s", (mb, text) => expect(sizeText(mb)).toBe(text));
 });

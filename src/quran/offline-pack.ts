@@ -6,7 +6,7 @@ import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { confetti } from "../core/confetti";
 import { confirmBox } from "../core/confirm";
-import { arNum } from "../core/digits";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { S } from "../core/state";
 import { RECITATIONS, openCache, type FileCache } from "../platform/audio-cache";
 import { local } from "../platform/kv";
@@ -43,6 +43,15 @@ export function offSave(st: OfflineState): void {
 export const offlineTotal = (): number => QURAN.reduce((n, s) => n + s.ayahs, 0);
 
 export const offlineSizeMB = (recId: string): number => Math.round((offlineTotal() * kbPerAyah(recId)) / 1024);
+
+/** A size in the unit a family reads: "٣٥٠ ميجابايت", "١٫٢ جيجابايت". */
+export function sizeText(mb: number): string {
+  if (mb < 1024) return `${arNum(mb)} ميجابايت`;
+  return `${arNum((mb / 1024).toFixed(1)).replace(".", "٫")} جيجابايت`;
+}
+
+/** What the chosen reciter's pack holds: its verses and its size. */
+export const packLine = (recId: string): string => `${counted(offlineTotal(), NOUNS.verse)} • حوالي ${sizeText(offlineSizeMB(recId))}`;
 
 /** A mark made over a smaller table (before the remaining surahs loaded) is not done. */
 export const isOfflineDone = (recId: string, st: OfflineState = offState()): boolean =>
@@ -89,8 +98,8 @@ export function offUpdateSize(): void {
     bold.textContent = reciter.n;
     line.replaceChildren("✅ ", bold, " محمّل بالفعل — تقدر تعيد التحميل للتحديث");
   } else {
-    bold.textContent = `${offlineSizeMB(reciter.id)} ميجابايت`;
-    line.replaceChildren(`📊 ${arNum(offlineTotal())} آية • حجم تقريبي `, bold);
+    bold.textContent = sizeText(offlineSizeMB(reciter.id));
+    line.replaceChildren(`📊 ${counted(offlineTotal(), NOUNS.verse)} • حجم تقريبي `, bold);
   }
 }
 
@@ -254,8 +263,12 @@ const PACK_GATE = { lead: "التحميل ده كبير:", target: "كل الت�
 
 export function startOffline(): void {
   const select = document.getElementById("offRec") as HTMLSelectElement | null;
-  const ids = [select?.value || S.settings.reciter];
-  parentsGate(() => void runOffline(ids), PACK_GATE);
+  startReciterPack(select?.value || S.settings.reciter);
+}
+
+/** The pack of one reciter, the chosen one unless named: the download a family is offered first. */
+export function startReciterPack(recId: string = S.settings.reciter): void {
+  parentsGate(() => void runOffline([recId]), PACK_GATE);
 }
 
 export function startOfflineAll(): void {

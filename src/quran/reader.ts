@@ -13,6 +13,7 @@ import { aqPlay, playOne, playRepeated } from "./player";
 import "./player-bar";
 import { openReciters } from "./reciter-chooser";
 import { downloadAllSurahsAllReciters, downloadSurah, downloadSurahAllReciters, surahToOffer } from "./downloads";
+import { packLine, startReciterPack } from "./offline-pack";
 import {
   isMemAyah,
   isMemorised,
@@ -152,14 +153,16 @@ function reciterButton(): TemplateResult {
   </button>`;
 }
 
+/** The chosen voice's pack comes first; every voice is one step further, for a family that wants it. */
 function bulkBox(): TemplateResult {
+  const reciter = reciterObj();
   return html`<div class="card q-bulk">
-    <b>تحميل جماعي — كل الشيوخ مرة واحدة</b>
-    <p class="small muted">سورة بكل الأصوات أو كل السور — يعمل بدون نت بعد التحميل</p>
-    <button class="btn gold wide" @click=${downloadAllSurahsAllReciters}>⬇️ كل السور بكل الشيوخ</button>
+    <b>⬇️ التلاوات بدون نت</b>
+    <p class="small muted">${packLine(reciter.id)} — بصوت ${reciter.n}</p>
+    <button class="btn gold wide" @click=${() => startReciterPack(reciter.id)}>⬇️ حمّل تلاوات ${reciter.n}</button>
     <div class="row">
       <button class="btn ghost" @click=${() => downloadSurahAllReciters(surahToOffer().id)}>⬇️ سورة بكل الأصوات</button>
-      <button class="btn ghost" @click=${downloadAllSurahsAllReciters}>📦 الكل (يحتاج وقت)</button>
+      <button class="btn ghost" @click=${downloadAllSurahsAllReciters}>📦 كل السور بكل الشيوخ</button>
     </div>
   </div>`;
 }

@@ -1,5 +1,5 @@
 // The reciter chooser (voice, speed, what each voice has downloaded, the bulk downloads, clearing)
-// and the first-visit banner that offers the full download until it is answered or anything is stored.
+// and the first-visit banner that offers the chosen voice's download until it is answered or anything is stored.
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { closeModal, modal, queueWindow } from "../core/modal";
 import { toast } from "../core/toast";
@@ -14,6 +14,7 @@ import { RECITERS, cachedSurahCount, clearAudioCache, reciterObj, serverHost, ty
 import { AQ, RATE_MAX, RATE_MIN, setRate, setReciter, verseRate } from "./player";
 import { builtInVoice } from "./built-in";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
+import { packLine, startReciterPack } from "./offline-pack";
 import "./reciter-chooser.css";
 
 const BANNER_KEY = "tamo.bulkBannerSeen";
@@ -94,11 +95,13 @@ export function openReciters(): void {
       <p class="small muted">التلاوات مسجّلة حقيقية — ${RECITERS.length} قارئ متاح.</p>
       <div class="rc-list">${RECITERS.map((r) => reciterRow(r, S.settings.reciter))}</div>
       <div class="card rc-bulk">
-        <b>⬇️ تحميل جماعي — كل الشيوخ مرة واحدة</b>
-        <p class="small muted">يستمر في الخلفية حتى لو أغلقتِ النافذة</p>
+        <b>⬇️ تحميل للأوفلاين</b>
+        <p class="small muted">يكمل لو قفلت النافذة — خلّي التطبيق مفتوح لحد ما يخلص</p>
+        <button class="btn gold wide" @click=${() => afterClosing(() => startReciterPack())}>⬇️ كل تلاوات ${current.n}</button>
+        <p class="small muted">${packLine(current.id)}</p>
         <div class="row">
-          <button class="btn" @click=${() => afterClosing(() => downloadSurahAllReciters(surahToOffer().id))}>⬇️ سورة بكل الأصوات</button>
-          <button class="btn gold" @click=${() => afterClosing(downloadAllSurahsAllReciters)}>⬇️ كل السور بكل الشيوخ</button>
+          <button class="btn ghost" @click=${() => afterClosing(() => downloadSurahAllReciters(surahToOffer().id))}>⬇️ سورة بكل الأصوات</button>
+          <button class="btn ghost" @click=${() => afterClosing(downloadAllSurahsAllReciters)}>📦 كل السور بكل الشيوخ</button>
         </div>
       </div>
       <label class="rc-speed ${wholeSurah ? "off" : ""}">
@@ -151,6 +154,7 @@ export function showBulkFirstBanner(): void {
 }
 
 function drawBanner(): void {
+  const reciter = reciterObj();
   const host = document.createElement("div");
   host.id = "bulkFirstBanner";
   host.setAttribute("role", "region");
@@ -159,11 +163,11 @@ function drawBanner(): void {
   render(
     html`<span class="bb-icon" aria-hidden="true">⬇️</span>
       <div class="bb-text">
-        <b>حمّلي التلاوات للأوفلاين 🎧</b>
-        <small>كل السور بكل الشيوخ — بدون نت بعد التحميل</small>
+        <b>حمّل تلاوات ${reciter.n} للأوفلاين 🎧</b>
+        <small>${packLine(reciter.id)} — بدون نت بعد التحميل</small>
         <div class="row bb-buttons">
-          <button class="btn gold" @click=${() => answerBanner(downloadAllSurahsAllReciters)}>⬇️ حمّل الكل الآن</button>
-          <button class="btn ghost" @click=${() => answerBanner(() => toast("تجدينها في القرآن → 🎙️ القارئ", "ok", 2500))}>بعدين</button>
+          <button class="btn gold" @click=${() => answerBanner(() => startReciterPack(reciter.id))}>⬇️ حمّل دلوقتي</button>
+          <button class="btn ghost" @click=${() => answerBanner(() => toast("هتلاقيها في القرآن → 🎙️ القارئ", "ok", 2500))}>بعدين</button>
         </div>
       </div>
       <button class="icon-btn bb-close" aria-label="إغلاق" @click=${() => answerBanner()}>✕</button>`,

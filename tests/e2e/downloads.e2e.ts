@@ -234,7 +234,7 @@ describe("downloads of one surah", () => {
     const release = rec.verse.hold(verseFile(2));
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await expect.poll(() => rec.verse.log.includes(verseFile(2))).toBe(true);
-    expect(await windowLine(page)).toBe("25% — ١ / ٤");
+    expect(await windowLine(page)).toBe("٢٥٪ — ١ / ٤");
     // The clock stands still: no time limit can end the request, only the stop.
     await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
     const stopped = "⏸️ توقف التحميل عند ١ من ٤ ملف — حُفظ ١ ملف";
@@ -253,7 +253,7 @@ describe("downloads of one surah", () => {
     const releaseFirst = rec.verse.hold(verseFile(3));
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await expect.poll(() => rec.verse.log.includes(verseFile(3))).toBe(true);
-    await page.getByRole("button", { name: "إخفاء ← يكمل في الخلفية" }).click();
+    await page.getByRole("button", { name: "إخفاء ← التحميل يكمل" }).click();
     await backToList(page);
     await openReader(page, 113);
     const second = `/data/${VOICE}/113002.mp3`;
@@ -261,13 +261,13 @@ describe("downloads of one surah", () => {
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await expect.poll(() => rec.verse.log.includes(second)).toBe(true);
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الفلق");
-    expect(await windowLine(page)).toBe("20% — ١ / ٥");
+    expect(await windowLine(page)).toBe("٢٠٪ — ١ / ٥");
 
     releaseFirst();
     await waitForToast(page, "✅ تم التحميل — أوفلاين الآن — حُفظ ٤ ملف");
     await page.clock.runFor(900);
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الفلق");
-    expect(await windowLine(page)).toBe("20% — ١ / ٥");
+    expect(await windowLine(page)).toBe("٢٠٪ — ١ / ٥");
     releaseSecond();
     await waitForToast(page, "✅ تم التحميل — أوفلاين الآن — حُفظ ٥ ملف");
     expect(await records(page)).toEqual({ [`${VOICE}_112`]: 4, [`${VOICE}_113`]: 5 });
@@ -283,7 +283,7 @@ describe("downloads of one surah", () => {
     await passGate(page);
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ سورة الإخلاص — كل الشيوخ (16)");
     // 4 verses at 45 KB (3 voices), 90 KB (8) and 135 KB (5).
-    expect(await text(page, "#modalRoot .dl-window")).toContain("٦١ ملف • ~٦ MB");
+    expect(await text(page, "#modalRoot .dl-window")).toContain("٦١ ملف • حوالي ٦ ميجابايت");
     await page.locator("#bulkMiniBar").waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
     await runClockUntil(page, hasToast(page, "بكل الأصوات جاهزة أوفلاين"));
@@ -309,20 +309,20 @@ describe("downloads of one surah", () => {
 describe("the full download", () => {
   it("states its files and size, stops at once during a hung request, refuses a second bulk run meanwhile, and a new start skips the stored files", async () => {
     const { page, errors } = await open();
-    await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await page.getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).first().click();
     await passGate(page);
-    expect(await text(page, "#modalRoot .dl-plan")).toBe("48 سورة: ٧٣٨ آية × 15 قارئ آية بآية + 48 سورة × 1 قارئ سورة كاملة = ١١٬١١٨ ملف");
-    expect(await text(page, "#modalRoot .dl-size")).toBe("الحجم: ~١٬١٠٣ MB");
+    expect(await text(page, "#modalRoot .dl-plan")).toBe("٤٨ سورة: ٧٣٨ آية × ١٥ قارئاً آية بآية + ٤٨ سورة × قارئ واحد سورة كاملة = ١١٬١١٨ ملف");
+    expect(await text(page, "#modalRoot .dl-size")).toBe("الحجم: حوالي ١٫١ جيجابايت");
     expect(await leavePromptArmed(page)).toBe(false);
     // Surah 1 (7 files, built in) comes first, then surah 58: its third file is the run's tenth.
     const held = `/data/${BUILT_IN}/058003.mp3`;
     const release = rec.verse.hold(held);
     await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
     await expect.poll(() => rec.verse.log.includes(held)).toBe(true);
-    expect(await windowLine(page)).toBe("0% — ٩ / ١١٬١١٨");
+    expect(await windowLine(page)).toBe("٠٪ — ٩ / ١١٬١١٨");
     expect(await leavePromptArmed(page)).toBe(true);
 
-    await page.getByRole("button", { name: "إخفاء ← يكمل في الخلفية" }).click();
+    await page.getByRole("button", { name: "إخفاء ← التحميل يكمل" }).click();
     await page.locator("#bulkMiniBar").getByRole("button", { name: "افتح النافذة" }).click();
     expect(await text(page, "#modalRoot .dl-start")).toBe("⏳ جاري…");
     expect(await page.locator("#modalRoot .dl-start").isDisabled()).toBe(true);
@@ -331,7 +331,7 @@ describe("the full download", () => {
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await page.getByRole("button", { name: "⬇️ بكل الأصوات (16)" }).click();
     await passGate(page);
-    await waitForToast(page, "التحميل يعمل بالفعل في الخلفية…");
+    await waitForToast(page, "التحميل شغال بالفعل…");
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل كل السور بكل الشيوخ");
     await page.keyboard.press("Escape");
     await backToList(page);
@@ -349,7 +349,7 @@ describe("the full download", () => {
     expect(await notifications(page)).toContainEqual({ title: "تامو ✅", body: stopped });
 
     const releaseAgain = rec.verse.hold(held);
-    await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await page.getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).first().click();
     await passGate(page);
     await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
     await expect.poll(() => rec.verse.log.filter((p) => p === held).length).toBe(2);
@@ -362,7 +362,7 @@ describe("the full download", () => {
 
   it("pauses while the device is offline, counting nothing as failed, and resumes when it is back", async () => {
     const { page, context, errors } = await open();
-    await page.getByRole("button", { name: "⬇️ كل السور بكل الشيوخ" }).first().click();
+    await page.getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).first().click();
     await passGate(page);
     const held = `/data/${BUILT_IN}/058003.mp3`;
     const release = rec.verse.hold(held);
@@ -378,7 +378,7 @@ describe("the full download", () => {
     expect(rec.verse.log).not.toContain(after);
     await context.setOffline(false);
     await expect.poll(() => rec.verse.log.includes(after)).toBe(true);
-    expect(await windowLine(page)).toBe("0% — ١١ / ١١٬١١٨");
+    expect(await windowLine(page)).toBe("٠٪ — ١١ / ١١٬١١٨");
     expect(await text(page, "#modalRoot .dl-failed")).toBe("❌ تعذّر ٠");
     await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
     await waitForToast(page, "⏸️ توقف التحميل عند ١١ من ١١٬١١٨ ملف — حُفظ ١١ ملف");
@@ -419,7 +419,7 @@ describe("the offline pack", () => {
     const missing = [`/data/${VOICE}/078010.mp3`, `/data/${VOICE}/112002.mp3`];
     missing.forEach((p) => rec.verse.failing.add(p));
     await openPack(page);
-    expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي 65 ميجابايت");
+    expect(await text(page, "#offSize")).toBe("📊 ٧٣٨ آية • حجم تقريبي ٦٥ ميجابايت");
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).click();
     await passGate(page);
     await packDone(page, "⚠️ لم يكتمل التحميل");
@@ -585,16 +585,76 @@ describe("the first-visit banner", () => {
       })
       .toBe(shown ? 1 : 0);
     if (!shown) return;
-    expect(await text(page, "#bulkFirstBanner")).toContain("حمّلي التلاوات للأوفلاين 🎧 كل السور بكل الشيوخ — بدون نت بعد التحميل");
+    expect(await text(page, "#bulkFirstBanner")).toContain("حمّل تلاوات مشاري راشد العفاسي (جودة عالية) للأوفلاين 🎧 ٧٣٨ آية • حوالي ٦٥ ميجابايت — بدون نت بعد التحميل");
     await openReader(page, 112);
     await page.clock.runFor(600);
     expect(await banner.count()).toBe(1);
     await banner.getByRole("button", { name: "بعدين" }).click();
-    await waitForToast(page, "تجدينها في القرآن → 🎙️ القارئ");
+    await waitForToast(page, "هتلاقيها في القرآن → 🎙️ القارئ");
     expect(await page.evaluate(() => localStorage.getItem("tamo.bulkBannerSeen"))).toBe("1");
     await backToList(page);
     await page.clock.runFor(600);
     expect(await banner.count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the first download a family is offered", () => {
+  it("is the chosen reciter's pack with its real size; every voice stays one step further, behind the gate", async () => {
+    const { page, errors } = await open();
+    const box = page.locator(".q-bulk");
+    const gold = box.locator(".btn.gold");
+    expect(await gold.count()).toBe(1);
+    expect(await text(page, ".q-bulk .btn.gold")).toBe("⬇️ حمّل تلاوات مشاري راشد العفاسي (جودة عالية)");
+    expect(await text(page, ".q-bulk p")).toBe("٧٣٨ آية • حوالي ٦٥ ميجابايت — بصوت مشاري راشد العفاسي (جودة عالية)");
+
+    await box.getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).tap();
+    expect(await text(page, "#modalRoot .gate b")).toBe("كل السور بكل الشيوخ");
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await page.locator("#modalRoot .gate").waitFor({ state: "detached" });
+
+    await gold.tap();
+    expect(await text(page, "#modalRoot .gate b")).toBe("كل التلاوات للعمل بدون إنترنت");
+    await passGate(page);
+    await page.locator("#modalRoot [data-pack-progress]").waitFor();
+    expect(await text(page, "#modalRoot [data-pack-progress]")).toContain("سيب التطبيق مفتوح لحد ما يخلص");
+    await packDone(page, "✅ تم التحميل بنجاح!");
+    expect(await offlineMarks(page)).toMatchObject({ done: { [VOICE]: true }, verses: { [VOICE]: 738 } });
+    expect(rec.verse.log.every((path) => path.startsWith(`/data/${VOICE}/`))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("the first-visit banner offers the same pack, and the reciter chooser lists it before every voice", async () => {
+    const { page } = await open({ banner: true });
+    const banner = page.locator("#bulkFirstBanner");
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(600);
+        return banner.count();
+      })
+      .toBe(1);
+    await banner.getByRole("button", { name: "⬇️ حمّل دلوقتي" }).tap();
+    expect(await text(page, "#modalRoot .gate b")).toBe("كل التلاوات للعمل بدون إنترنت");
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await page.locator(".q-reciter").tap();
+    const chooser = page.locator("#modalRoot .rc-bulk");
+    expect(await chooser.locator(".btn").allTextContents()).toEqual([
+      "⬇️ كل تلاوات مشاري راشد العفاسي (جودة عالية)",
+      "⬇️ سورة بكل الأصوات",
+      "📦 كل السور بكل الشيوخ",
+    ]);
+    expect(await chooser.locator(".btn.gold").count()).toBe(1);
+  });
+});
+
+describe("the download windows", () => {
+  it("say to keep the app open, not that the download goes on after it is left", async () => {
+    const { page } = await open();
+    await openReader(page, 112);
+    await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).tap();
+    await page.locator("#modalRoot .dl-window").waitFor();
+    const said = await text(page, "#modalRoot .dl-window");
+    expect(said).toContain("خلّي التطبيق مفتوح لحد ما التحميل يخلص — لو قفلته أو خرجت منه هيقف");
+    expect(said).not.toMatch(/الخلفية|خرجتِ|أغلقتِ/);
   });
 });
