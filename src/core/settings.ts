@@ -37,7 +37,7 @@ declare module "./operations" {
 const methods = (): ReadonlyArray<{ id: string; name: string }> => operation("prayerMethods")?.() ?? [];
 
 /** The screens a settings row opens so that closing them brings the settings back. */
-type QuickLink = "openReminders" | "openAccount" | "openOffline" | "openUpdateCard" | "openGuide" | "linkDiag";
+type QuickLink = "openReminders" | "openAccount" | "openOffline" | "openInstall" | "openUpdateCard" | "openGuide" | "linkDiag";
 
 const REOPEN_MS = 170;
 const SOUND_REBUILD_MS = 60;
@@ -238,6 +238,7 @@ function vSettings(): TemplateResult {
     <h3 class="set-group">البيانات والتطبيق</h3>
     ${linkRow("openAccount", "💾", "بياناتي على هذا الجهاز", "التقدم المحلي • النسخة الاحتياطية • الحذف")}
     ${linkRow("openOffline", "⬇️", "تحميل التلاوات", "نزّل السور للاستماع بدون إنترنت")}
+    ${linkRow("openInstall", "📲", "تثبيت التطبيق", "على الشاشة الرئيسية • الرابط والـ QR • العمل بدون إنترنت")}
     ${linkRow("openUpdateCard", "🔄", "التحديثات", "الإصدار الحالي • وما الجديد")}
     ${linkRow("linkDiag", "🔧", "فحص الروابط", "لو الروابط الخارجية مش بتفتح")}
     ${linkRow("openGuide", "❓", "إزاي تستعمل التطبيق", "جولة تعريفية سريعة")}

@@ -77,7 +77,7 @@ export async function doInstall(): Promise<void> {
       markInstalled();
       toast("جارٍ تثبيت تامو… 🎉", "ok", 3000);
       closeModal();
-    } else toast("تم الإلغاء — تقدر تثبّته في أي وقت من ⚙️", "warn");
+    } else toast("تم الإلغاء — تقدر تثبّته في أي وقت من ⚙️ ← 📲 تثبيت التطبيق", "warn");
   } catch {
     /* the browser withdrew the prompt: nothing to tell */
   }

@@ -9,8 +9,11 @@ import { APP_VERSION, CONFIG, PUBLIC_URL } from "./config";
 import { openExternal } from "./external";
 import { svg as qrSvg } from "./qr";
 import { doInstall, hasPrompt, isAndroid, isIOS, isStandalone } from "./install-prompt";
+import { arNum } from "../core/digits";
+import { SW_OK } from "./update";
 import { appURL, contactBar, copyLink, shareLink, svgFB, svgMail } from "./share";
-const GUIDE_DELAY_MS = 180;
+/** A window opened from this one waits for it to close. */
+const NEXT_WINDOW_MS = 180;
 
 interface Steps {
   title: string;
@@ -103,16 +106,32 @@ function credits(): TemplateResult {
   </div>`;
 }
 
-function openGuideSoon(): void {
+function openSoon(name: "openGuide" | "openReciters"): void {
   closeModal();
-  setTimeout(() => operation("openGuide")?.(), GUIDE_DELAY_MS);
+  setTimeout(() => operation(name)?.(), NEXT_WINDOW_MS);
+}
+
+/** The stored shell as the service worker reports it, with the store-now that it confirms. */
+function offlineSection(): TemplateResult {
+  const canStore = "serviceWorker" in navigator && !!operation("cacheShellNow");
+  const shell = !canStore ? "⚠️ المتصفح ده مش بيخزّن التطبيق" : SW_OK ? "✅ جاهزة للتخزين" : "⏳ جارية التهيئة…";
+  const surahs = Object.values(S.audioCache ?? {}).filter((n) => n > 0).length;
+  return html`<section class="install-sec install-offline">
+    <h3>العمل بدون إنترنت 📴</h3>
+    <p class="install-shell">واجهة التطبيق: ${shell}</p>
+    <p>سور محمّلة للتلاوة أوفلاين: ${arNum(surahs)}</p>
+    <p class="small muted">التلاوات تُخزَّن أوتوماتيك أول مرة تسمعها — أو حمّل سورة واحدة من زر «تحميل» داخل السورة (١٠٠-٣٥٠ ك.ب للسورة).</p>
+    <div class="row">
+      ${canStore ? html`<button class="btn" @click=${() => operation("cacheShellNow")?.()}>💾 تخزين التطبيق الآن</button>` : nothing}
+      ${operation("openReciters") ? html`<button class="btn ghost" @click=${() => openSoon("openReciters")}>🎙️ القرّاء</button>` : nothing}
+    </div>
+  </section>`;
 }
 
 /** The install screen, built once with the state of the moment it opens. */
 export function openInstall(): void {
   const link = appURL();
   const device = deviceSteps();
-  const surahs = Object.values(S.audioCache ?? {}).filter((n) => n > 0).length;
   modal(
     html`<div class="install">
       <h2>📲 حمّل تامو على جوالك</h2>
@@ -128,13 +147,9 @@ export function openInstall(): void {
         <ol class="install-steps">${device.steps.map((s) => html`<li>${s}</li>`)}</ol>
         ${device.note ? html`<p class="small muted">${device.note}</p>` : nothing}
       </section>
-      <section class="install-sec">
-        <h3>التلاوات المحمّلة 📥</h3>
-        <p>سور محمّلة للتلاوة أوفلاين: ${surahs}</p>
-        <p class="small muted">حمّل سورة واحدة من زر «تحميل» داخل السورة (١٠٠-٣٥٠ ك.ب للسورة).</p>
-      </section>
+      ${offlineSection()}
       ${contactSection()}
-      ${operation("openGuide") ? html`<button class="btn wide" @click=${openGuideSoon}>❓ إزاي تستعمل التطبيق؟</button>` : nothing}
+      ${operation("openGuide") ? html`<button class="btn wide" @click=${() => openSoon("openGuide")}>❓ إزاي تستعمل التطبيق؟</button>` : nothing}
       <div class="row">
         ${outLink(CONFIG.contact.whatsapp, "💬 واتساب استفسار")} ${outLink(CONFIG.contact.facebook, "👍 صفحتنا على فيسبوك")}
       </div>

@@ -10,6 +10,8 @@ declare module "../core/operations" {
   interface Operations {
     /** Opens the offline pack's window. */
     openOffline(): void;
+    /** Opens the reciter chooser. */
+    openReciters(): void;
   }
 }
 
@@ -33,6 +35,7 @@ export function registerQuran(): void {
   registerHomeSection({ slot: "recite", load: () => import("./recite-card").then((m) => m.vReciteCard) });
   provide("openSurahByName", (name) => void import("./recite-card").then((m) => m.openSurahByName(name)));
   provide("openOffline", () => void import("./offline-pack").then((m) => m.openOffline()));
+  provide("openReciters", () => void import("./reciter-chooser").then((m) => m.openReciters()));
   registerProgress("surahs", () => import("./progress").then((m) => m.surahCounts));
   registerStartStep("remaining surahs", () => void import("./surahs").then((m) => m.loadMoreQuran()), MORE_QURAN_DELAY_MS);
   registerStartStep("download banner", () => void import("./reciter-chooser").then((m) => m.installBulkBanner()));

@@ -236,3 +236,23 @@ describe("the install screen", () => {
     expect(await settledViolations(page)).toEqual([]);
   });
 });
+
+describe("the way in to the install screen", () => {
+  it("a settings row opens it; its offline section states the shell, stores it on the worker's word and leads to the reciters", async () => {
+    const { page, errors } = await openApp(app, { state: returning, pastSplash: true, withWorker: true });
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then((r) => r.active?.state === "activated"));
+    await page.locator("#btnSet").tap();
+    await page.locator("#modalRoot .set-row", { hasText: "📲" }).filter({ hasText: "تثبيت التطبيق" }).tap();
+    const offline = page.locator("#modalRoot .install-offline");
+    await offline.waitFor();
+    expect(await offline.locator("h3").textContent()).toBe("العمل بدون إنترنت 📴");
+    expect(await offline.locator(".install-shell").textContent()).toBe("واجهة التطبيق: ✅ جاهزة للتخزين");
+    expect(await offline.locator("p").nth(1).textContent()).toBe("سور محمّلة للتلاوة أوفلاين: ٠");
+    await offline.getByRole("button", { name: "💾 تخزين التطبيق الآن" }).tap();
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain("تم تخزين التطبيق ✅ يعمل بدون إنترنت الآن");
+    await offline.getByRole("button", { name: "🎙️ القرّاء" }).tap();
+    await page.locator("#modalRoot .rc-window").waitFor();
+    expect(await page.locator("#modalRoot .install").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
