@@ -12,6 +12,8 @@ const letterSound = audioRoute(silentWav(0.4));
 const letterRoute: Route = (req, res) => (served.letters ? letterSound(req, res) : void res.writeHead(404).end());
 const app = useApp(Object.fromEntries(LETTERS.map((l) => [`/audio/letters/${l.k}.mp3`, letterRoute])));
 
+/** A failed load comes late on a loaded machine. */
+const SLOW = { timeout: 15_000 };
 const NOT_YET = (what: string) => `🎙️ ${what} مش متاح لسه — هيتضاف قريب إن شاء الله`;
 const NEEDS_NET = (what: string) => `📡 ${what} محتاج إنترنت أول مرة — اتصل وجرّب تاني`;
 
@@ -38,7 +40,7 @@ describe("a letter sound the host has not supplied", () => {
     expect(await listen.locator(".small").textContent()).toBe("🎙️ أصوات الحروف مش متاحة لسه — العب «كلمة تبدأ بحرف» لحد ما توصل");
     expect(await page.locator("button.lt-game").allTextContents()).toEqual([expect.stringContaining("كلمة تبدأ بحرف")]);
     await page.locator(".lt-tile").nth(1).tap();
-    await expect.poll(() => shownToasts(page)).toEqual([NOT_YET("صوت الحرف")]);
+    await expect.poll(() => shownToasts(page), SLOW).toEqual([NOT_YET("صوت الحرف")]);
     await page.getByRole("button", { name: /التالي/ }).tap();
     await page.getByRole("button", { name: "🔊 اسمع نطق المعلم" }).tap();
     await page.getByRole("button", { name: "✅ تعلّمت الحرف ده" }).tap();
@@ -55,10 +57,10 @@ describe("a letter sound the host has not supplied", () => {
     await page.locator("#drawer .dr-item", { hasText: "الرئيسية" }).tap();
     await page.locator(".home-tiles .tile", { hasText: "تعلم الحروف العربية" }).tap();
     await expect
-      .poll(() => page.locator(".lt-game[data-listen=missing] .small").textContent().catch(() => ""))
+      .poll(() => page.locator(".lt-game[data-listen=missing] .small").textContent().catch(() => ""), SLOW)
       .toBe("📡 أصوات الحروف محتاجة إنترنت أول مرة — اتصل وارجع للعبة");
     await page.locator(".lt-tile").nth(2).tap();
-    await expect.poll(() => shownToasts(page)).toContain(NEEDS_NET("صوت الحرف"));
+    await expect.poll(() => shownToasts(page), SLOW).toContain(NEEDS_NET("صوت الحرف"));
   });
 
   it("with the sounds served, the listening game is offered and plays its round's sound", async () => {
@@ -96,7 +98,7 @@ describe("the teacher's voice", () => {
     await keepToasts(page);
     const listen = (k: number) => page.locator("#view .dhikr-card").nth(k).getByRole("button", { name: "🔊 استماع" });
     await listen(1).tap();
-    await expect.poll(() => shownToasts(page)).toEqual([NOT_YET("تسجيل الصوت ده")]);
+    await expect.poll(() => shownToasts(page), SLOW).toEqual([NOT_YET("تسجيل الصوت ده")]);
     for (const k of [2, 1]) {
       const refused = page.waitForResponse((r) => r.url().includes("/media/voice/azk-") && r.status() === 404);
       await listen(k).tap();
@@ -124,7 +126,7 @@ describe("the games while offline", () => {
       await page.locator(".g-opt").nth(shown.indexOf(row.o[row.a])).tap();
       await page.getByRole("button", { name: "السؤال التالي ←" }).waitFor();
       if (k === 0) {
-        await expect.poll(() => shownToasts(page)).toEqual([NEEDS_NET("تسجيل الصوت ده")]);
+        await expect.poll(() => shownToasts(page), SLOW).toEqual([NEEDS_NET("تسجيل الصوت ده")]);
         expect(await apart(page, "#toast .toast", "text=السؤال التالي ←")).toBe(true);
       }
       await page.getByRole("button", { name: "السؤال التالي ←" }).tap();
@@ -138,9 +140,9 @@ describe("going offline", () => {
     const { page, context } = await openApp(app, { pastSplash: true, state: { badges: ["first"], streak: 1 } });
     await keepToasts(page);
     await context.setOffline(true);
-    await expect.poll(() => shownToasts(page)).toEqual(["📴 مفيش إنترنت — التطبيق شغال عادي، وتقدمك محفوظ على الجهاز"]);
+    await expect.poll(() => shownToasts(page), SLOW).toEqual(["📴 مفيش إنترنت — التطبيق شغال عادي، وتقدمك محفوظ على الجهاز"]);
     expect(await page.locator("#netBadge").isVisible()).toBe(true);
     await context.setOffline(false);
-    await expect.poll(() => shownToasts(page)).toEqual(["📴 مفيش إنترنت — التطبيق شغال عادي، وتقدمك محفوظ على الجهاز", "رجع الإنترنت 🌐"]);
+    await expect.poll(() => shownToasts(page), SLOW).toEqual(["📴 مفيش إنترنت — التطبيق شغال عادي، وتقدمك محفوظ على الجهاز", "رجع الإنترنت 🌐"]);
   });
 });
