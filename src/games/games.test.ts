@@ -80,16 +80,17 @@ describe("the draw", () => {
   });
 
   it.each([
-    [1, 58, ["quran", "akhlaq", "aqeedah"]],
-    [2, 107, ["quran", "akhlaq", "aqeedah", "seerah", "fiqh"]],
-    [3, 118, ["quran", "akhlaq", "aqeedah", "seerah", "fiqh", "tajweed"]],
-    [4, 107, ["quran", "aqeedah", "fiqh", "seerah", "tajweed", "hadith"]],
-    [5, 127, ["quran", "aqeedah", "fiqh", "seerah", "tajweed", "hadith", "akhlaq"]],
-  ])("age level %i draws from %i rows of its categories, each row once with its place", (level, pool, cats) => {
+    [1, 57, ["quran", "akhlaq", "aqeedah"]],
+    [2, 104, ["quran", "akhlaq", "aqeedah", "seerah", "fiqh"]],
+    [3, 115, ["quran", "akhlaq", "aqeedah", "seerah", "fiqh", "tajweed"]],
+    [4, 104, ["quran", "aqeedah", "fiqh", "seerah", "tajweed", "hadith"]],
+    [5, 124, ["quran", "aqeedah", "fiqh", "seerah", "tajweed", "hadith", "akhlaq"]],
+  ])("age level %i draws from %i rows of its categories, each question once with its place", (level, pool, cats) => {
     S.settings.level = level;
     const all = pickQuestions(999, "mix");
     expect(all).toHaveLength(pool);
     expect(new Set(all.map((r) => r._i)).size).toBe(pool);
+    expect(new Set(all.map((r) => r.q)).size).toBe(pool);
     expect(new Set(all.map((r) => r.c))).toEqual(new Set(cats));
     for (const row of all) expect(QUIZ[row._i].q).toBe(row.q);
     expect(pickQuestions(10)).toHaveLength(10);

@@ -158,7 +158,7 @@ const drawn = <Row>(rows: readonly Row[]): Drawn<Row>[] => rows.map((row, _i) =>
 /** The rows of one quiz: category `cat`, or for none, "mix" or "all" the categories of the child's age level. */
 export function pickQuestions(n: number, cat?: string): Drawn<QuizRow>[] {
   const cats: readonly string[] = cat && cat !== "mix" && cat !== "all" ? [cat] : levelInfo().cats;
-  return shuffle(drawn(QUIZ).filter((row) => cats.includes(row.c))).slice(0, n);
+  return shuffle(drawn(QUIZ).filter((row) => !row.repeat && cats.includes(row.c))).slice(0, n);
 }
 
 export function freshQuiz(n = levelInfo().qn, cat?: string, kind: QuizGame["kind"] = "quiz"): QuizGame {

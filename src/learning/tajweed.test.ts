@@ -25,7 +25,7 @@ describe("the tajweed lessons", () => {
       ["أحكام الميم الساكنة", 3, 0],
       ["أحكام المدود", 7, 0],
       ["التفخيم والترقيق", 0, 4],
-      ["القلقلة", 0, 3],
+      ["القلقلة", 1, 3],
       ["الغُنّة", 0, 2],
       ["الصفات المتضادة", 0, 5],
       ["الوقف والابتداء", 0, 7],
@@ -51,6 +51,7 @@ describe("the tajweed lessons", () => {
     const body = shown();
     expect(body.textContent).not.toContain("**");
     expect(text(body.querySelector(".tj-lesson p b"))).toBe("خمسة");
+    expect(text(body.querySelectorAll(".tj-lesson")[1].querySelector("p b"))).toBe("أربعة");
     expect(body.querySelectorAll(".tj-example .small b").length).toBeGreaterThan(0);
   });
 

@@ -150,6 +150,19 @@ describe("the azkar screen", () => {
   });
 });
 
+describe("the sources of the remembrances", () => {
+  it("cite the return from travel as Anas's report, whose wording it gives", async () => {
+    const { page, errors } = await openAzkar({});
+    await page.locator(".az-chip", { hasText: "البيت والمسجد والسفر" }).tap();
+    await page.locator('.az-chip[aria-pressed="true"]', { hasText: "البيت والمسجد والسفر" }).waitFor();
+    const back = page.locator("#view .dhikr-card").filter({ has: page.getByRole("heading", { name: "الرجوع من السفر" }) });
+    await back.scrollIntoViewIfNeeded();
+    expect(await back.locator(".dhikr-text").textContent()).toBe("آيِبُونَ، تَائِبُونَ، عَابِدُونَ، لِرَبِّنَا حَامِدُونَ");
+    expect(await back.locator(".dhikr-meta span").last().textContent()).toBe("ℹ️ متفق عليه عن أنس رضي الله عنه — البخاري ٣٠٨٥ ومسلم ١٣٤٥");
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("the teacher's voice on the azkar screen", () => {
   it("reads one remembrance, tells a missing one, and plays a whole category in a row", async () => {
     requested.length = 0;

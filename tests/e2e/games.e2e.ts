@@ -230,6 +230,18 @@ describe("a replay after a bad first run shows the true score and pays only what
     expect(errors).toEqual([]);
   });
 
+  it("ordering: the pillars of Islam name the hadith whose order they ask for", async () => {
+    const { page, errors } = await openGames();
+    await page.locator(".g-tile", { hasText: "رتّب ترتيباً صحيحاً" }).tap();
+    for (let k = 0; k < 40 && (await page.locator(".g-order h2").textContent()) !== "رتّب أركان الإسلام"; k++) {
+      await page.getByRole("button", { name: "🎲 مجموعة أخرى" }).tap();
+    }
+    expect(await page.locator(".g-order .muted").textContent()).toBe("كما وردت في حديث جبريل (رواه مسلم ٨)");
+    for (const item of ["الشهادتان", "إقام الصلاة", "إيتاء الزكاة", "صوم رمضان", "حج البيت"]) await page.locator(".g-order-row", { hasText: item }).tap();
+    expect(await page.locator(".g-msg").textContent()).toBe("🌟 ممتاز! ترتيب صحيح ١٠٠% — كسبت ٨ نجوم");
+    expect(errors).toEqual([]);
+  });
+
   it("ordering: a wrong run pays 2, «🔄 من جديد» deals another set, and solving it pays 8", async () => {
     const { page, errors } = await openGames();
     await page.locator(".g-tile", { hasText: "رتّب ترتيباً صحيحاً" }).tap();

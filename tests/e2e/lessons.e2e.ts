@@ -96,6 +96,19 @@ describe("the learning hub", () => {
       expect(await blocks.nth(i).locator("h3").isVisible()).toBe(true);
     }
     expect(await blocks.nth(8).locator(".tj-items li b").allTextContents()).toEqual(["مـ", "لا", "ج", "قلى", "صلى", "۩", "۞"]);
+    expect(await blocks.nth(8).locator(".tj-items li").last().textContent()).toBe("۞ ربع الحزب: علامة بداية ربع جديد من الحزب، والحزب نصف جزء.");
+    // Four rules of the nun, the idgham in two kinds; the madd that varies takes 2, 4 or 6 counts.
+    expect(await blocks.nth(1).locator("p").first().textContent()).toBe(
+      "للنون الساكنة والتنوين أربعة أحكام: الإظهار، والإدغام وهو نوعان (بغنة وبلا غنة)، والإقلاب، والإخفاء. نعرفها من الحرف الذي يأتي بعدهما.",
+    );
+    expect(await blocks.nth(3).locator(".tj-example .small").allTextContents()).toEqual(expect.arrayContaining([
+      "واو أو ياء ساكنة قبلها فتح، عند الوقف: يُمد 2 أو 4 أو 6 حركات.",
+      "حرف مد بعده حرف نسكّنه عند الوقف: يُمد 2 أو 4 أو 6 حركات.",
+    ]));
+    expect(await blocks.nth(4).locator(".tj-items li").first().textContent()).toContain("وإذا كانت ساكنة نظرنا إلى ما قبلها");
+    // The minor qalqala: an original sukun read on, here at a word's end, with its example from quran-json.
+    expect(await blocks.nth(5).locator(".tj-quran").textContent()).toBe("لَمۡ يَلِدۡ");
+    expect(await blocks.nth(5).locator(".tj-items li").first().textContent()).toBe("القلقلة الصغرى: إذا كان الحرف ساكنًا سكونًا أصليًا ونحن نصل القراءة، في وسط الكلمة أو في آخرها.");
     await markButton(page).click();
     await page.locator("#celCard").waitFor();
     expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("عالم التجويد");

@@ -72,4 +72,19 @@ describe("marking a verse deep in a long surah", () => {
     expect(await page.locator("#pStars").textContent()).toBe("⭐ 1");
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    [53, "ay_32", "يجتنبون الذنوب الكبيرة إلا ما يقع منهم من صغائر الذنوب ثم يتوبون منه"],
+    [54, "ay_22", "في يوم شؤمٍ عليهم"],
+    [54, "ay_55", "في مجلس حقٍّ لا لغو فيه"],
+    [71, "ay_28", "بعد أن أخبره الله أنه لن يؤمن من قومه إلا من قد آمن، دعا نوح عليه السلام"],
+  ])("surah %i shows after %s the meaning in al-Muyassar's sense: %s", async (id, verse, words) => {
+    const { page, errors } = await openApp(app, { pastSplash: true, path: "#quran", state: { badges: ["first"] } });
+    await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
+    await page.locator(`[data-surah-tile="${id}"] .q-read`).tap();
+    await page.locator(`.q-reader[data-surah="${id}"]`).waitFor();
+    const row = page.locator(".ayah-row").filter({ has: page.locator(`#${verse}`) });
+    expect(await row.locator(".meaning").textContent()).toContain(words);
+    expect(errors).toEqual([]);
+  });
 });

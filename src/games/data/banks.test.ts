@@ -40,16 +40,22 @@ describe("the multiple-choice bank", () => {
     }
   });
 
-  it("asks three questions twice, with differently worded options, and no other question twice", () => {
+  it("keeps the three rows that ask an earlier question again in their places, and never draws them", () => {
     const seen = new Map<string, number[]>();
     QUIZ.forEach((row, k) => seen.set(row.q, [...(seen.get(row.q) ?? []), k + 1]));
-    const repeated = [...seen].filter(([, at]) => at.length > 1);
-    expect(repeated).toEqual([
+    expect([...seen].filter(([, at]) => at.length > 1)).toEqual([
       ["كم عدد أركان الإسلام؟", [13, 104]],
       ["كم عدد أركان الإيمان؟", [14, 121]],
       ["أين دُفن النبي ﷺ؟", [50, 113]],
     ]);
-    for (const [, [a, b]] of repeated) expect(QUIZ[a - 1].o).not.toEqual(QUIZ[b - 1].o);
+    expect(QUIZ.flatMap((row, k) => (row.repeat ? [k + 1] : []))).toEqual([104, 113, 121]);
+    const drawn = QUIZ.filter((row) => !row.repeat).map((row) => row.q);
+    expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
+  it("asks for the one surah with a woman's name", () => {
+    const row = QUIZ.find((r) => r.q === "ما السورة الوحيدة التي تحمل اسم امرأة؟")!;
+    expect(row.o[row.a]).toBe("مريم");
   });
 
   it.each([
