@@ -31,7 +31,7 @@ function g13Head(title: string, sub: string): TemplateResult {
   </div>`;
 }
 
-/** Pays the finished game `key` for `earned` stars and keeps what it paid for its end screen. */
+/** Pays the finished game for `earned` stars and keeps what it paid for its end screen. */
 function g13Win(game: Game13, earned: number, label: string): void {
   guarded("game reward", () => {
     game.paid = payOncePerDay(game.mode, earned, label);
