@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixAngle, fixHour, fmtHour, julianDay, pad2 } from "./clock";
+import { clockText, fixAngle, fixHour, fmtHour, julianDay, pad2 } from "./clock";
 
 describe("angle and hour reduction", () => {
   it.each([
@@ -21,16 +21,29 @@ describe("julianDay", () => {
 
 describe("fmtHour", () => {
   it.each([
-    [4.5, "04:30 ص"],
-    [13.25, "01:15 م"],
-    [0, "12:00 ص"],
-    [12, "12:00 م"],
-    [-1.5, "10:30 م"],
-    [11.9999, "12:00 م"],
-    [0.0001, "12:00 ص"],
-    [23.9999, "12:00 ص"],
-    [23.99, "11:59 م"],
+    [4.5, "٠٤:٣٠ ص"],
+    [13.25, "٠١:١٥ م"],
+    [0, "١٢:٠٠ ص"],
+    [12, "١٢:٠٠ م"],
+    [-1.5, "١٠:٣٠ م"],
+    [11.9999, "١٢:٠٠ م"],
+    [0.0001, "١٢:٠٠ ص"],
+    [23.9999, "١٢:٠٠ ص"],
+    [23.99, "١١:٥٩ م"],
+    // Rounded once, to the nearest minute: 18:06:40 is 06:07, on every screen.
+    [18 + 6 / 60 + 40 / 3600, "٠٦:٠٧ م"],
+    [18 + 6 / 60 + 20 / 3600, "٠٦:٠٦ م"],
+    [NaN, "—"],
+    [Infinity, "—"],
   ])("%d gives %s", (h, want) => expect(fmtHour(h)).toBe(want));
+});
+
+describe("clockText", () => {
+  it.each([
+    [new Date(2027, 0, 1, 18, 6, 5), "٠٦:٠٦:٠٥ م"],
+    [new Date(2027, 0, 1, 0, 0, 9), "١٢:٠٠:٠٩ ص"],
+    [new Date(2027, 0, 1, 12, 30, 0), "١٢:٣٠:٠٠ م"],
+  ])("%s reads %s", (at, want) => expect(clockText(at)).toBe(want));
 });
 
 it("pad2 fills to two digits and leaves longer numbers", () => {

@@ -1,4 +1,7 @@
-// Small shared helpers for angles, hours, day numbers and 12-hour time texts.
+// Small shared helpers for angles, hours, day numbers and the one way times are written: 12 hours,
+// ص or م, Arabic-Indic digits, rounded once to the nearest minute. Two formatters once showed one
+// maghrib as "18:06" and "06:07 م".
+import { arNum } from "./digits";
 
 export const D2R = Math.PI / 180;
 export const R2D = 180 / Math.PI;
@@ -23,11 +26,15 @@ export function julianDay(year: number, month: number, day: number): number {
 
 export const pad2 = (n: number | string): string => String(n).padStart(2, "0");
 
-/** Fractional hours as "hh:mm ص|م"; a time that rounds to midnight reads 12:00 ص. */
+/** Hour `hh` of the day (0–23) and the rest after it ("mm" or "mm:ss") on the 12-hour clock. */
+const twelveHour = (hh: number, rest: string): string => `${arNum(`${pad2(hh % 12 || 12)}:${rest}`)} ${hh < 12 ? "ص" : "م"}`;
+
+/** Fractional hours as "hh:mm ص|م", rounded to the nearest minute; a time that cannot be computed reads "—". */
 export function fmtHour(h: number): string {
+  if (!Number.isFinite(h)) return "—";
   const minutes = Math.floor(fixHour(h) * 60 + 0.5) % 1440;
-  const hh = Math.floor(minutes / 60);
-  const mm = minutes % 60;
-  const suffix = hh < 12 ? "ص" : "م";
-  return `${pad2(hh % 12 || 12)}:${pad2(mm)} ${suffix}`;
+  return twelveHour(Math.floor(minutes / 60), pad2(minutes % 60));
 }
+
+/** The time of `now` with its seconds, in the same form: "٠٦:٠٧:٠٥ م". */
+export const clockText = (now: Date): string => twelveHour(now.getHours(), `${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`);

@@ -231,7 +231,7 @@ describe("the prayer-times lesson", () => {
     vi.setSystemTime(day);
     go("learn", "prayer");
     expect($(".lesson-body")?.textContent).toContain("شهر مبارك");
-    expect(texts(".month-grid .now")).toEqual(["2. صفر"]);
+    expect(texts(".month-grid .now")).toEqual(["٢. صفر"]);
   });
 });
 

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { confetti } from "../core/confetti";
 import { celebrate } from "../core/celebrate";
 import { fmtHour } from "../core/clock";
+import { arNum } from "../core/digits";
 import { guarded } from "../core/guarded";
 import { operation } from "../core/operations";
 import { setPlace } from "../core/profile-store";
@@ -208,7 +209,7 @@ export function lPrayer(): TemplateResult {
       <ul class="rows prayer-rows">
         ${day.list.map(
           (p) => html`<li class="row-line ${p.k === day.next.k && p.k !== "sunrise" ? "next" : ""}" data-prayer=${p.k}>
-            <span>${p.ic} ${p.n}</span><span dir="ltr">${fmtHour(p.v)}</span>
+            <span>${p.ic} ${p.n}</span><span>${fmtHour(p.v)}</span>
           </li>`,
         )}
       </ul>
@@ -223,7 +224,7 @@ export function lPrayer(): TemplateResult {
       <p class="hijri-today">${hijriText(today)}</p>
       <p>${HIJRI_EVENTS[String(month)] ?? "شهر مبارك"}</p>
       <ol class="month-grid">
-        ${ISLAMIC_MONTHS.map((name, i) => html`<li class=${i + 1 === month ? "now" : ""}>${i + 1}. ${name}</li>`)}
+        ${ISLAMIC_MONTHS.map((name, i) => html`<li class=${i + 1 === month ? "now" : ""}>${arNum(i + 1)}. ${name}</li>`)}
       </ol>
       <p class="muted small">
         🔔 الأوقات محسوبة بالخوارزمية الفلكية المتعارف عليها، وقد تختلف بدقيقة أو دقيقتين عن تقويم بلدك. راجع المسجد للتأكد وقت الأذان.

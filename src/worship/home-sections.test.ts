@@ -20,7 +20,10 @@ const day = (nextAt: number, now: number): PrayerDay => {
 
 describe("the next-prayer line", () => {
   it.each([
-    [15.5, 13 + 25 / 60, "بعد 2 ساعة و5 دقيقة — 03:30 م"],
+    [15.5, 13 + 25 / 60, "بعد ساعتين و٥ دقائق — ٠٣:٣٠ م"],
+    [15.5, 15 + 10 / 60, "بعد ٢٠ دقيقة — ٠٣:٣٠ م"],
+    [15.5, 5.5, "بعد ١٠ ساعات — ٠٣:٣٠ م"],
+    [15.5, 15.5 - 0.5 / 60, "بعد أقل من دقيقة — ٠٣:٣٠ م"],
     [NaN, 13, "—"],
   ])("with asr at %d and the time %d reads %s", (asr, now, line) => {
     vi.mocked(getTimes).mockReturnValue(day(asr, now));

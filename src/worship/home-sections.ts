@@ -3,7 +3,7 @@
 // two daily picture cards.
 import { html, nothing, render } from "lit-html";
 import { fmtHour } from "../core/clock";
-import { arNum } from "../core/digits";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { homeEvery, redrawHome, registerHomeSection } from "../core/home";
 import { S } from "../core/state";
 import { todayKey } from "../core/streak";
@@ -52,12 +52,18 @@ const vPrayerClock = () => html`<section class="home-sec" data-sec="prayer-clock
   </div>
 </section>`;
 
-/** The next-prayer line: "بعد {h} ساعة و{m} دقيقة — {time}", or "—" for a time that cannot be computed. */
+/** The time left in whole hours and minutes, each only when there is any. */
+function leftText(hours: number, mins: number): string {
+  const parts = [hours > 0 ? counted(hours, NOUNS.hour) : "", mins > 0 ? counted(mins, NOUNS.minute) : ""].filter(Boolean);
+  return parts.length ? parts.join(" و") : "أقل من دقيقة";
+}
+
+/** The next-prayer line: "بعد ساعتين و٥ دقائق — {time}", the hours only when there are any; "—" for a time that cannot be computed. */
 export function nextPrayerLine(): { ic: string; name: string; line: string } {
   const info = nextPrayerInfo(getTimes());
   const at = info.list.find((p) => p.k === info.nextKey)?.v ?? NaN;
   const finite = Number.isFinite(info.hours) && Number.isFinite(info.mins) && Number.isFinite(at);
-  return { ic: info.ic, name: info.name, line: finite ? `بعد ${info.hours} ساعة و${info.mins} دقيقة — ${fmtHour(at)}` : "—" };
+  return { ic: info.ic, name: info.name, line: finite ? `بعد ${leftText(info.hours, info.mins)} — ${fmtHour(at)}` : "—" };
 }
 
 function nextPrayerTick(): void {
@@ -101,7 +107,7 @@ function vHijriMonth() {
     <div class="card home-link">
       <span class="big-emoji" aria-hidden="true">🗓️</span>
       <span class="home-link-text">
-        <strong>${ISLAMIC_MONTHS[m - 1] ?? ""} ${y}هـ</strong>
+        <strong>${ISLAMIC_MONTHS[m - 1] ?? ""} ${arNum(y)}هـ</strong>
         <small>${HIJRI_EVENTS[String(m)] ?? "شهر مبارك — أكثر فيه من الطاعات"}</small>
       </span>
     </div>

@@ -9,8 +9,10 @@ import { inZone } from "./testing/zone";
 
 const CAIRO = { lat: 30.0444, lng: 31.2357 };
 const LONDON = { lat: 51.5074, lng: -0.1278 };
+/** The app's time texts, read back in Western digits to compare with the published tables. */
+const western = (text: string): string => text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
 const texts = (t: PrayerTimes): Partial<Record<PrayerKey, string>> =>
-  Object.fromEntries(Object.entries(t).map(([k, v]) => [k, fmtHour(v)]));
+  Object.fromEntries(Object.entries(t).map(([k, v]) => [k, western(fmtHour(v))]));
 
 describe("prayerTimes", () => {
   it.each([

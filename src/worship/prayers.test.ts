@@ -30,8 +30,8 @@ describe("the tracker's screen", () => {
     ].map(([n, v]) => ({ n, v }));
     times.getTimes.mockReturnValue({ list });
     go("prayers", "2026-12-23");
-    expect(rowTimes()).toEqual(["04:30 ص", "12:00 م", "03:15 م", "05:30 م", "07:00 م"]);
-    expect(document.querySelector(".pr-title .pill")?.textContent).toBe("2026-12-23");
+    expect(rowTimes()).toEqual(["٠٤:٣٠ ص", "١٢:٠٠ م", "٠٣:١٥ م", "٠٥:٣٠ م", "٠٧:٠٠ م"]);
+    expect(document.querySelector(".pr-title .pill")?.textContent).toBe("الأربعاء ٢٣ ديسمبر");
   });
 
   it("shows each prayer's description when the times cannot be computed", () => {

@@ -5,10 +5,16 @@ import "./prayers.css";
 import { fmtHour } from "../core/clock";
 import { arNum } from "../core/digits";
 import { go, VIEW } from "../core/router";
-import { AR_DAYS_OK } from "./dates";
+import { AR_DAYS_OK, GREG_MONTHS } from "./dates";
 import { getTimes } from "./prayer-times";
 import { dayKey, parseKey, pastOrToday } from "./day-key";
 import { pCount, pDay, pMessage, pPct, pRange, pStats, pStreak, pTotalAll, togglePrayer, TRACKED } from "./tracker";
+
+/** A past day as the child reads it: "الجمعة ٢٥ ديسمبر". */
+function dayLabel(key: string): string {
+  const d = parseKey(key);
+  return `${AR_DAYS_OK[d.getDay()]} ${arNum(d.getDate())} ${GREG_MONTHS[d.getMonth()]}`;
+}
 
 /** The route's day when it is a past-or-today key, else today. */
 const editedDay = (): string => (typeof VIEW.arg === "string" ? pastOrToday(VIEW.arg) : undefined) ?? dayKey();
@@ -30,7 +36,7 @@ function weekStrip(edited: string): TemplateResult {
       return html`<button
         class="pr-day ${k === edited ? "selected" : ""}"
         aria-pressed=${k === edited ? "true" : "false"}
-        aria-label=${`${name} ${k}: ${arNum(count)} من ٥`}
+        aria-label=${`${dayLabel(k)}: ${arNum(count)} من ٥`}
         @click=${() => go("prayers", k)}
       >
         <span class="pr-day-name">${name.slice(0, 3)}</span>
@@ -66,7 +72,7 @@ export function vPrayers(): TemplateResult {
   return html`<section class="prayers">
     <div class="pr-title">
       <h2>صلواتي</h2>
-      <span class="pill">${isToday ? "النهاردة" : day}</span>
+      <span class="pill">${isToday ? "النهاردة" : dayLabel(day)}</span>
     </div>
     <div class="card pr-summary">
       <p class="pr-count"><b>${arNum(pCount(day))} من ٥</b></p>

@@ -1,33 +1,33 @@
 import { describe, expect, it } from "vitest";
-import { countdownText, nightTimes, pwFmt } from "./widget";
+import { fmtHour } from "../core/clock";
+import { countdownText, nightTimes, pwDateStr } from "./widget";
+import { hijriText } from "./dates";
 
 describe("the prayer card's texts", () => {
   it.each([
-    [4.5, "04:30"],
-    [25.25, "01:15"],
-    [-0.5, "23:30"],
-    [1 - 1e-12, "01:00"],
-    [13.999, "13:59"],
-    [NaN, "—"],
-    [Infinity, "—"],
-  ])("%d hours read %s, minutes cut", (v, text) => {
-    expect(pwFmt(v)).toBe(text);
-  });
-
-  it.each([
-    [8.5 * 3600, "8 س 30 د 0 ث"],
-    [2 * 3600 + 15, "2 س 15 ث"],
-    [45, "45 ث"],
-    [61.9, "1 د 1 ث"],
+    [8.5 * 3600, "٨ س ٣٠ د ٠ ث"],
+    [2 * 3600 + 15, "٢ س ١٥ ث"],
+    [45, "٤٥ ث"],
+    [61.9, "١ د ١ ث"],
   ])("%d seconds left read %s", (seconds, text) => {
     expect(countdownText(seconds)).toBe(text);
   });
 
   it.each([
-    [18, 4.5, "23:15", "01:00"],
-    [17 + 10 / 60, 5, "23:05", "01:03"],
+    [18, 4.5, "١١:١٥ م", "٠١:٠٠ ص"],
+    [17 + 10 / 60, 5, "١١:٠٥ م", "٠١:٠٣ ص"],
   ])("maghrib %d and fajr %d: midnight %s, last third %s", (maghrib, fajr, mid, third) => {
     const night = nightTimes(maghrib, fajr);
-    expect([pwFmt(night.mid), pwFmt(night.third)]).toEqual([mid, third]);
+    expect([fmtHour(night.mid), fmtHour(night.third)]).toEqual([mid, third]);
+  });
+
+  it.each([
+    [new Date(2024, 11, 31), "٣٠ جمادى الآخرة ١٤٤٦هـ"],
+    [new Date(2025, 0, 1), "١ رجب ١٤٤٦هـ"],
+  ])("dates %s by the app's own table, its suffix once", (at, hijri) => {
+    expect(hijriText(at)).toBe(hijri);
+    const text = pwDateStr(at);
+    expect(text.startsWith(`${hijri} • `)).toBe(true);
+    expect(text.match(/هـ/g)).toHaveLength(1);
   });
 });

@@ -5,7 +5,8 @@ import type { Page } from "playwright-core";
 import { openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 import { prayerTimes } from "../../src/worship/prayer-times";
 import { fmtHour } from "../../src/core/clock";
-import { pwFmt } from "../../src/worship/widget";
+import { counted, NOUNS } from "../../src/core/digits";
+import { hijriText } from "../../src/worship/dates";
 
 const PIXEL = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
 const pictureRequests: string[] = [];
@@ -50,7 +51,7 @@ describe("home", () => {
     ]);
     expect(await page.locator('[data-sec="hub"] .tile strong').allTextContents()).toEqual(["قصص القرآن", "كيف أتصرف؟", "الألعاب", "الحروف"]);
     expect(await page.locator("#view .credit").last().textContent()).toContain("💡 نصيحة:");
-    expect(await page.locator('[data-sec="hijri-month"] strong').textContent()).toBe("رجب 1448هـ");
+    expect(await page.locator('[data-sec="hijri-month"] strong').textContent()).toBe("رجب ١٤٤٨هـ");
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -90,11 +91,14 @@ describe("home", () => {
     const dhuhr = cairoDay(JAN1).dhuhr;
     const left = (dhuhr - 10) * 3600 - 3.2;
     expect(await page.locator("#ptNext strong").textContent()).toBe("صلاة الظهر");
+    const minutes = Math.floor(((dhuhr - 10) % 1) * 60);
+    expect(Math.floor(dhuhr - 10)).toBe(1);
     expect(await page.locator("#ptNext small").textContent()).toBe(
-      `بعد ${Math.floor(dhuhr - 10)} ساعة و${Math.floor(((dhuhr - 10) % 1) * 60)} دقيقة — ${fmtHour(dhuhr)}`,
+      `بعد ساعة واحدة و${counted(minutes, NOUNS.minute)} — ${fmtHour(dhuhr)}`,
     );
-    expect(await page.locator("#pwNext").textContent()).toBe(`☀️ الظهر — ${pwFmt(dhuhr)}`);
-    const [h, m, s] = (await page.locator("#pwCount").textContent())!.match(/^(\d+) س (\d+) د (\d+) ث$/)!.slice(1).map(Number);
+    expect(await page.locator("#pwNext").textContent()).toBe(`☀️ الظهر — ${fmtHour(dhuhr)}`);
+    const western = (await page.locator("#pwCount").textContent())!.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
+    const [h, m, s] = western.match(/^(\d+) س (\d+) د (\d+) ث$/)!.slice(1).map(Number);
     expect(Math.abs(h * 3600 + m * 60 + s - left)).toBeLessThan(2);
     expect(await page.locator("#pwRow .pw-cell").count()).toBe(5);
   });
@@ -249,5 +253,33 @@ describe("home", () => {
       await page.evaluate((top) => window.scrollTo({ top, behavior: "instant" }), y);
       await expect.poll(() => arrow.isVisible()).toBe(shown);
     }
+  });
+});
+
+describe("one date and one time on every screen", () => {
+  it("home's Hijri date is the app's own table, its suffix once; maghrib reads the same on both cards and the tracker", async () => {
+    // 17:00 in Cairo on a day where the browser's islamic calendar and the Umm al-Qura table part.
+    const at = cairo("2025-01-01T17:00:00");
+    const { page, errors } = await home({ at });
+    await page.locator("#pwDate").waitFor();
+    await expect.poll(() => page.locator("#pwDate").textContent()).toMatch(/ • /);
+    const date = (await page.locator("#pwDate").textContent())!;
+    expect(date.startsWith(`${hijriText(at)} • `)).toBe(true);
+    expect(date.match(/هـ/g)).toHaveLength(1);
+    expect(await page.locator("#hijriFoot").textContent()).toContain(hijriText(at));
+
+    const maghrib = fmtHour(cairoDay(at).maghrib);
+    expect(maghrib).toMatch(/^[٠-٩]{2}:[٠-٩]{2} م$/);
+    expect(await page.locator("#pwRow .pw-cell", { hasText: "المغرب" }).locator("b").textContent()).toBe(maghrib);
+    expect(await page.locator("#pwNext").textContent()).toMatch(new RegExp(` المغرب — ${maghrib}$`));
+    expect(await page.locator("#ptNext small").textContent()).toMatch(new RegExp(` — ${maghrib}$`));
+    expect(await page.locator("#pwClock").textContent()).toMatch(/^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2} [صم]$/);
+    expect(await page.locator("#view .home").textContent()).not.toMatch(/[0-9]{1,2}:[0-9]{2}/);
+
+    await page.locator('[data-sec="start"] .tile', { hasText: "المواقيت" }).tap();
+    await page.locator('[data-lesson="prayer"]').waitFor();
+    expect(await page.locator('[data-lesson="prayer"]').textContent()).toContain(maghrib);
+    expect(await page.locator(".hijri-today").textContent()).toBe(hijriText(at));
+    expect(errors).toEqual([]);
   });
 });

@@ -43,9 +43,9 @@ describe("the prayer tracker", () => {
     const { page, errors } = await tracker({ path: "?go=prayers:2026-12-25" });
     await page.clock.runFor(1000);
     await page.locator(".pr-back").waitFor();
-    expect(await label(page)).toBe("2026-12-25");
-    expect(await page.locator('.pr-day[aria-pressed="true"]').getAttribute("aria-label")).toContain("2026-12-25");
-    expect(await row(page, "الفجر").locator(".muted").textContent()).toMatch(/^\d\d:\d\d ص$/);
+    expect(await label(page)).toBe("الجمعة ٢٥ ديسمبر");
+    expect(await page.locator('.pr-day[aria-pressed="true"]').getAttribute("aria-label")).toContain("الجمعة ٢٥ ديسمبر");
+    expect(await row(page, "الفجر").locator(".muted").textContent()).toMatch(/^[٠-٩]{2}:[٠-٩]{2} ص$/);
     expect(await page.locator(".pr-message").textContent()).toBe("لم تُسجَّل صلوات في هذا اليوم — يمكنك إضافتها الآن ✏️");
     await row(page, "الفجر").click();
     expect((await storedState(page)).prayers).toEqual({ "2026-12-25": expect.objectContaining({ f: 1, d: 0 }) });
