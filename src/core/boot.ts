@@ -16,6 +16,7 @@ import { registeredScreens, screenOfLink } from "./screens";
 import { watchDay } from "./day-watch";
 import { installToTop } from "./to-top";
 import { idleSteps } from "./idle";
+import { measureAfterDrawing } from "./lazy-cards";
 
 const HASH_DELAY_MS = 350;
 /** Screens outside the first bundle are loaded once the first screen has settled, one per idle period. */
@@ -89,7 +90,7 @@ export function boot(): void {
   installDrawer();
   installPageHandlers();
   onTabsRendered(drawerRefresh);
-  hooks.afterRender.push(renderTopStats);
+  hooks.afterRender.push(renderTopStats, measureAfterDrawing);
 
   step("night sky", bootSky);
   step("exit guard", initExitGuard);

@@ -93,7 +93,9 @@ export function go(tab: ScreenId, arg?: RouteArg): void {
   const again = tab === LAST_TAB && arg === VIEW.arg;
   // The first screen of the page is at the top already: nothing to read or move.
   const first = LAST_TAB === null;
-  if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, window.scrollY || 0);
+  // Read before drawing, while the layout is still clean: reading it after would force a layout.
+  const scrolled = first ? 0 : window.scrollY || 0;
+  if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, scrolled);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
   LAST_TAB = tab;
@@ -103,7 +105,7 @@ export function go(tab: ScreenId, arg?: RouteArg): void {
   if (!screen) return;
   const finish = (parts: ScreenParts) => {
     draw(parts.view, tab);
-    if (!again && !first) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0);
+    if (!again && !first) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0, scrolled);
     for (const fn of hooks.afterRender) guarded("after render", () => fn(tab));
   };
   const ready = loaded.get(screen.id);
@@ -134,12 +136,13 @@ export function go(tab: ScreenId, arg?: RouteArg): void {
 /** Draws the screen shown now again, in place: after a mark, a count or new data. */
 export const redraw = (): void => go(TAB, VIEW.arg);
 
-function restoreScroll(target: number): void {
+/** Scrolls to `target` on the new screen; `scrolled` is where the page stood before it was drawn. */
+function restoreScroll(target: number, scrolled: number): void {
   // A restore still pending from an earlier call must never land on this screen.
   const ticket = ++pendingScroll;
   if (target <= 0) {
     // Nothing to move at the top of the page (the first screen, for one): no forced layout.
-    if ((window.scrollY || 0) > 0) window.scrollTo({ top: 0, behavior: "instant" });
+    if (scrolled > 0) window.scrollTo({ top: 0, behavior: "instant" });
     return;
   }
   requestAnimationFrame(() => {

@@ -1,23 +1,18 @@
-// Favourites and the screen decoration of the reading toolbar, and the parent guide.
+// The favourites window of the reading toolbar, and the parent guide. The content tables load with
+// this window, when a child opens it.
 import { html, render, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { operation } from "../core/operations";
-import { go, TAB, VIEW } from "../core/router";
-import { azCat } from "../learning/azkar";
+import { go } from "../core/router";
 import { rowIndex } from "../learning/row-index";
 import { AZKAR } from "../learning/data/azkar";
 import { QSTORIES } from "../learning/data/qstories";
 import { STORIES } from "../learning/data/stories";
 import { QURAN } from "../quran/surahs";
-import { lessonQuiz, storyQuiz } from "./review";
-import { FAV_KEY, readFavs, sameFav, writeKey, type FavItem } from "./toolbar-store";
-import { isEnglish, say, TEXT } from "./toolbar-text";
-
-const MARK = "data-tamo-mark";
+import { readFavs, sameFav, writeFavs, type FavItem } from "./toolbar-store";
+import { isEnglish, say } from "./toolbar-text";
 
 const T = {
-  saved: ["⭐ في المفضلة — إزالة", "⭐ Saved — remove"],
-  add: ["☆ أضف للمفضلة", "☆ Add to favourites"],
   title: ["⭐ المفضلة", "⭐ Favourites"],
   note: [
     "محفوظة في متصفح هذا الجهاز فقط؛ قد تضيع عند مسح بيانات المتصفح ولا تنتقل لجهاز آخر.",
@@ -52,31 +47,6 @@ const POINTS: ReadonlyArray<readonly [string, string]> = [
 const dir = () => (isEnglish() ? "ltr" : "rtl");
 const lang = () => (isEnglish() ? "en" : "ar");
 
-const isSaved = (item: FavItem): boolean => readFavs().some((f) => sameFav(f, item));
-
-function writeFavs(list: readonly FavItem[]): boolean {
-  return writeKey(FAV_KEY, JSON.stringify(list), say(TEXT.refused));
-}
-
-/** A button that shows and toggles whether `item` is a favourite. */
-export function favouriteButton(item: FavItem): HTMLElement {
-  const host = document.createElement("span");
-  host.className = "tt-fav";
-  const draw = () => {
-    const saved = isSaved(item);
-    render(
-      html`<button class="tt-btn ${saved ? "on" : ""}" aria-pressed=${saved ? "true" : "false"} @click=${toggle}>${say(saved ? T.saved : T.add)}</button>`,
-      host,
-    );
-  };
-  const toggle = () => {
-    const list = readFavs();
-    const next = list.some((f) => sameFav(f, item)) ? list.filter((f) => !sameFav(f, item)) : [...list, item];
-    if (writeFavs(next)) draw();
-  };
-  draw();
-  return host;
-}
 
 export interface ItemData {
   label: string;
@@ -171,54 +141,3 @@ export function openParent(): void {
   );
 }
 
-const marked = <T extends HTMLElement>(el: T): T => (el.setAttribute(MARK, ""), el);
-
-/** Where a favourite button goes: the end of the view's first card, or of the view. */
-const firstCard = (view: HTMLElement): HTMLElement => view.querySelector<HTMLElement>(".card") ?? view;
-
-function decorateView(view: HTMLElement): void {
-  const arg = VIEW.arg;
-  const has = arg !== undefined && arg !== null;
-  if (TAB === "quran" && has) {
-    const s = QURAN.find((x) => x.id === Number(arg));
-    if (s) firstCard(view).append(marked(favouriteButton({ kind: "surah", id: String(s.id) })));
-  } else if (TAB === "stories" && has) {
-    const i = rowIndex(arg, STORIES.length);
-    if (i === null) return;
-    firstCard(view).append(marked(favouriteButton({ kind: "story", id: STORIES[i].n })));
-    const card = storyQuiz(i);
-    if (card) view.append(marked(card));
-  } else if (TAB === "qstories" && has) {
-    const i = rowIndex(arg, QSTORIES.length);
-    if (i !== null) firstCard(view).append(marked(favouriteButton({ kind: "qstory", id: QSTORIES[i].n })));
-  } else if (TAB === "azkar") {
-    const category = AZKAR.find((c) => c.cat === azCat);
-    if (!category) return;
-    view.querySelectorAll<HTMLElement>(".dhikr-card").forEach((row, i) => {
-      const item = category.items[i];
-      if (!item) return;
-      const place = row.querySelector<HTMLElement>(".dhikr-actions") ?? row;
-      place.append(marked(favouriteButton({ kind: "dhikr", id: `${category.cat}|${i}`, title: item.t })));
-    });
-  } else if (TAB === "learn") {
-    const card = lessonQuiz(has ? String(arg) : "islam");
-    if (card) view.append(marked(card));
-  }
-}
-
-/** Decorates the screen in the main view once; `force` first takes off an earlier decoration. */
-export function enhance(force = false): void {
-  const view = document.getElementById("view");
-  if (!view?.isConnected) return;
-  if (force) view.querySelectorAll(`[${MARK}]`).forEach((el) => el.remove());
-  if (view.querySelector(`[${MARK}].tt-marker`)) return;
-  const marker = marked(document.createElement("span"));
-  marker.className = "tt-marker";
-  marker.hidden = true;
-  view.append(marker);
-  try {
-    decorateView(view);
-  } catch {
-    console.warn("Tamo tools could not be shown");
-  }
-}

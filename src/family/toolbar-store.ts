@@ -1,5 +1,6 @@
 // The reading toolbar's two keys on this device: the favourites and the comfortable-reading mode.
 import { local } from "../platform/kv";
+import { say, TEXT } from "./toolbar-text";
 
 export const FAV_KEY = "tamo.website.favorites.v1";
 export const READ_KEY = "tamo.website.reading.v1";
@@ -29,6 +30,13 @@ export function writeKey(key: string, value: string, refusal: string): boolean {
   if (local.setText(key, value)) return true;
   window.alert(refusal);
   return false;
+}
+
+export const isSaved = (item: FavItem): boolean => readFavs().some((f) => sameFav(f, item));
+
+/** Stores the favourites; a refusal is told in the toolbar's language. */
+export function writeFavs(list: readonly FavItem[]): boolean {
+  return writeKey(FAV_KEY, JSON.stringify(list), say(TEXT.refused));
 }
 
 export const readingOn = (): boolean => local.getText(READ_KEY) === "1";

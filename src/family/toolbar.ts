@@ -1,15 +1,13 @@
 // The reading toolbar under the header: favourites, comfortable reading, the parent guide. It also
-// decorates the screens the router draws (favourite buttons, review cards); that part loads with
-// the first screen that has something to decorate.
+// decorates the screens the router draws (favourite buttons, review cards), with the tables each
+// screen brought; the favourites' window loads the rest when it opens.
 import { html, render } from "lit-html";
 import "./toolbar.css";
 import { guarded } from "../core/guarded";
 import { hooks, TAB, type ScreenId } from "../core/router";
+import { decorates, enhance } from "./decorations";
 import { FAV_KEY, READ_KEY, readingOn, writeKey } from "./toolbar-store";
 import { isEnglish, say, TEXT } from "./toolbar-text";
-
-/** The tabs whose screens get favourite buttons or review cards. */
-const DECORATED = new Set<ScreenId>(["quran", "stories", "qstories", "azkar", "learn"]);
 
 let bar: HTMLElement | null = null;
 
@@ -40,10 +38,12 @@ export function updateToolbar(): void {
   );
 }
 
-/** Decorates the screen shown; `force` takes off an earlier decoration first. */
+/**
+ * Decorates the screen shown; `force` takes off an earlier decoration first. Other screens have
+ * nothing to decorate, and a drawing of another template has taken off the old decoration already.
+ */
 function decorate(tab: ScreenId, force: boolean): void {
-  if (!DECORATED.has(tab) && !force) return;
-  void import("./favourites").then((m) => m.enhance(force));
+  if (decorates(tab)) enhance(force);
 }
 
 export function installToolbar(): void {

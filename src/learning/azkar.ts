@@ -6,6 +6,7 @@ import { live } from "lit-html/directives/live.js";
 import "./azkar.css";
 import { confetti } from "../core/confetti";
 import { addStars, checkBadges, grant, registerBadge } from "../core/rewards";
+import { lazyListStyle } from "../core/lazy-cards";
 import { go, redraw, TAB, VIEW } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save, type AzkarPayDay } from "../core/state";
@@ -148,7 +149,7 @@ function dhikrCard(category: AzkarCategory, item: Dhikr, index: number): Templat
   const key = dhikrKey(category.cat, index);
   const done = isDone(category.cat, index);
   const rep = repeats(item);
-  return html`<article class="card dhikr-card ${done ? "done" : ""}">
+  return html`<article class="card dhikr-card lazy-card ${done ? "done" : ""}">
     <div class="dhikr-head">
       <button
         class="dhikr-check"
@@ -189,7 +190,7 @@ export function vAzkar(): TemplateResult {
   azCat = category.cat;
   const total = category.items.length;
   const done = category.items.filter((_, i) => isDone(category.cat, i)).length;
-  return html`<section class="azkar">
+  return html`<section class="azkar" data-lazy-list="azkar" style=${lazyListStyle("azkar")}>
     <h2>الأذكار والأدعية</h2>
     <nav class="az-chips" aria-label="أقسام الأذكار">
       ${AZKAR.map(

@@ -18,7 +18,7 @@ export function listCard(card: ListCard): TemplateResult {
     typeof card.lead === "number"
       ? html`<span class="story-title"><span class="story-num" aria-hidden="true">${card.lead}</span><b>${card.name}</b></span>`
       : html`<span class="story-icon-big" aria-hidden="true">${card.lead}</span><b>${card.name}</b>`;
-  return html`<button class="card story-card" @click=${card.open}>
+  return html`<button class="card story-card lazy-card" @click=${card.open}>
     ${lead}
     <span class="muted small">${card.sub}</span>
     <span class="story-preview small">${card.preview}</span>

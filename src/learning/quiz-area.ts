@@ -2,6 +2,7 @@
 // item with its question. One screen draws both; an area says only what differs.
 import { html, nothing, type TemplateResult } from "lit-html";
 import "./stories.css";
+import { lazyListStyle } from "../core/lazy-cards";
 import { go, VIEW } from "../core/router";
 import { hasScreen, type ScreenId } from "../core/screens";
 import { QSTORIES, type QuranStory } from "./data/qstories";
@@ -112,7 +113,7 @@ export function vQuizArea<Row extends QuizRow & { ic: string; n: string }>(area:
   return html`<section class=${area.listClass}>
     <button class="btn ghost small" @click=${() => go("home")}>→ الرئيسية</button>
     <h2 class="title-with-pill">${area.title} <span class="pill pill-ok">${area.doneVerb} ${done.size}/${area.rows.length}</span></h2>
-    <div class="story-grid">
+    <div class="story-grid" data-lazy-list=${area.tab} style=${lazyListStyle(area.tab)}>
       ${area.rows.map((row, n) =>
         listCard({
           ...area.card(row, n),

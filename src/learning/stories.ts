@@ -5,6 +5,7 @@ import "./stories.css";
 import { celebrate } from "../core/celebrate";
 import { guarded } from "../core/guarded";
 import { addStars, checkBadges, registerBadge } from "../core/rewards";
+import { lazyListStyle } from "../core/lazy-cards";
 import { go, redraw, VIEW } from "../core/router";
 import { hasScreen } from "../core/screens";
 import { S, kidVoc, save } from "../core/state";
@@ -105,7 +106,7 @@ export function vStories(): TemplateResult {
     ${hasScreen("qstories")
       ? html`<button class="btn wide" @click=${() => go("qstories")}>قصص القرآن — العبر والمواقف</button>`
       : nothing}
-    <div class="story-grid">${STORIES.map((story, n) =>
+    <div class="story-grid" data-lazy-list="stories" style=${lazyListStyle("stories")}>${STORIES.map((story, n) =>
         listCard({
           lead: n + 1,
           name: story.n,

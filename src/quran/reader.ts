@@ -1,5 +1,6 @@
 // The Quran tab: the surah list with its filters and memorisation progress, and the surah reader.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { lazyListStyle } from "../core/lazy-cards";
 import { go, redraw, TAB, VIEW } from "../core/router";
 import { S } from "../core/state";
 import { toast } from "../core/toast";
@@ -176,7 +177,7 @@ function chip(mode: QuranFilter, label: string): TemplateResult {
 
 function surahTile(s: Surah): TemplateResult {
   const memorised = isMemorised(s.id);
-  return html`<article class="q-tile" data-surah-tile=${s.id}>
+  return html`<article class="q-tile lazy-card" data-surah-tile=${s.id}>
     <button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`} @click=${() => playTile(s.id)}>▶️</button>
     ${isSurahDownloaded(s.id) ? html`<span class="q-tile-dl" title="محمّلة">⬇️</span>` : nothing}
     <span class="q-book ${memorised ? "done" : ""}" aria-hidden="true">📖</span>
@@ -209,7 +210,7 @@ function vQuranList(): TemplateResult {
     </div>
     ${list.length === 0
       ? html`<div class="card center q-empty"><div class="big-emoji">📭</div><p>لا توجد سور في هذا التصفية</p></div>`
-      : html`<div class="q-grid">${list.map(surahTile)}</div>`}
+      : html`<div class="q-grid" data-lazy-list="quran" style=${lazyListStyle("quran")}>${list.map(surahTile)}</div>`}
     <p class="small muted">🎧 زر ▶️ يشغّل تلاوة حقيقية آية بآية مع تمييز الآية. اضغط على أي آية لتشغيلها، أو استخدم زر 🔁 لتكرارها للحفظ.</p>
     <p class="small muted">📌 طريقة الحفظ: اقرأ الآية ٥ مرات، ثم أغلق الشاشة وردّدها، ثم اربطها بما قبلها. وجرّب «🧠 اختبار الحفظ».</p>
   </section>`;
