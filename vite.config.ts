@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 // @ts-expect-error plain ESM helper without types
-import { FACES, SCRIPTS_OF_FACE, fileBase } from "./scripts/subset-fonts.mjs";
+import { FACES, fileBase } from "./scripts/subset-fonts.mjs";
 import RECITATION_SERVERS from "./src/platform/recitation-servers.json" with { type: "json" };
 
 /** Loopback stand-ins of the recitation servers, allowed only in the browser tests' build. */
@@ -50,14 +50,12 @@ const shellWorker = (): Plugin[] =>
   });
 
 interface Face {
-  firstScreen: boolean;
+  preload: string[];
 }
 
 // The faces of the splash and the home screen load with the page, before the first layout needs them.
 function preloadFirstScreenFonts(): Plugin {
-  const firstScreen = new Set<string>(
-    (FACES as Face[]).filter((f) => f.firstScreen).flatMap((f) => (SCRIPTS_OF_FACE as string[]).map((s) => `${fileBase(f, s)}.woff2`)),
-  );
+  const firstScreen = new Set<string>((FACES as Face[]).flatMap((f) => f.preload.map((s) => `${fileBase(f, s)}.woff2`)));
   return {
     name: "tamo-preload-fonts",
     apply: "build",

@@ -1,5 +1,6 @@
 // Figures of the app shell: first-load transfer, start-up against the floor (the same page without
-// script) and the cost of one save.
+// script): the end of boot, the main thread's quiet and the blocking time of long tasks; and the cost
+// of one save.
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -34,6 +35,41 @@ const loadEnd = (page) =>
     .waitForFunction(() => performance.getEntriesByType("navigation")[0]?.loadEventEnd > 0)
     .then(() => page.evaluate(() => performance.getEntriesByType("navigation")[0].loadEventEnd));
 
+/** Before any script of the page: its long tasks, as [start, end] pairs, kept where the bench reads them. */
+function recordLongTasks() {
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push([e.startTime, e.startTime + e.duration]))).observe({ type: "longtask", buffered: true });
+}
+
+const QUIET_MS = 1000;
+const BLOCKING_WINDOW_MS = 5000;
+const LONG_TASK_MS = 50;
+
+/**
+ * Waits until the main thread has been quiet for a second after `end` and the first 5 s are over;
+ * gives the time it became quiet (the end of its last long task, or `end`) and the blocking time of
+ * the first 5 s (each long task's time beyond 50 ms).
+ */
+const quietAndBlocking = (page, end) =>
+  page
+    .waitForFunction(
+      ({ end, quiet, window: span }) => {
+        const last = Math.max(end, ...window.__longTasks.map(([, e]) => e));
+        return performance.now() >= Math.max(last + quiet, span);
+      },
+      { end, quiet: QUIET_MS, window: BLOCKING_WINDOW_MS },
+      { timeout: 30000, polling: 100 },
+    )
+    .then(() =>
+      page.evaluate(
+        ({ end, span, long }) => ({
+          quiet: Math.max(end, ...window.__longTasks.map(([, e]) => e)),
+          blocking: window.__longTasks.filter(([s]) => s < span).reduce((sum, [s, e]) => sum + Math.max(0, Math.min(e, span) - s - long), 0),
+        }),
+        { end, span: BLOCKING_WINDOW_MS, long: LONG_TASK_MS },
+      ),
+    );
+
 /** The paths of the page and of what it started fetching before the end of boot. */
 const fetchedByBootEnd = (page) =>
   page.evaluate(() => {
@@ -53,9 +89,18 @@ async function startUp() {
   const root = withFloor();
   const server = await serve({ root });
   const browser = await throttledBrowser();
+  const runs = () => ({ end: [], quiet: [], blocking: [] });
   const kinds = {
-    app: { path: "", end: bootEnd, fresh: [], returning: [] },
-    floor: { path: FLOOR, end: loadEnd, fresh: [], returning: [] },
+    app: { path: "", end: bootEnd, fresh: runs(), returning: runs() },
+    floor: { path: FLOOR, end: loadEnd, fresh: runs(), returning: runs() },
+  };
+  const measure = async (page, kind, profile) => {
+    await page.goto(server.url + kind.path);
+    const end = await kind.end(page);
+    const { quiet, blocking } = await quietAndBlocking(page, end);
+    kind[profile].end.push(end);
+    kind[profile].quiet.push(quiet);
+    kind[profile].blocking.push(blocking);
   };
   try {
     const firstLoad = new Set();
@@ -64,11 +109,10 @@ async function startUp() {
       for (const name of i % 2 ? ["floor", "app"] : ["app", "floor"]) {
         const kind = kinds[name];
         const { page, close } = await browser.newPage();
-        await page.goto(server.url + kind.path);
-        kind.fresh.push(await kind.end(page));
+        await page.addInitScript(recordLongTasks);
+        await measure(page, kind, "fresh");
         if (i === 0 && name === "app") for (const path of await fetchedByBootEnd(page)) firstLoad.add(path);
-        await page.goto(server.url + kind.path);
-        kind.returning.push(await kind.end(page));
+        await measure(page, kind, "returning");
         await close();
       }
     }
@@ -79,11 +123,15 @@ async function startUp() {
     rmSync(root, { recursive: true, force: true });
   }
   for (const profile of ["fresh", "returning"]) {
-    const app = median(kinds.app[profile]);
-    const floor = median(kinds.floor[profile]);
-    figure(`start-up, ${profile} profile: navigation to end of boot, 4x CPU throttling (median of ${RUNS})`, app, "ms", "<= 1.5x floor");
-    figure(`start-up, ${profile} profile: floor, the page without script to load end (median of ${RUNS})`, floor, "ms", "-");
-    figure(`start-up, ${profile} profile: app / floor`, app / floor, "x", "<= 1.5");
+    const [app, floor] = [kinds.app[profile], kinds.floor[profile]].map((k) => ({ end: median(k.end), quiet: median(k.quiet), blocking: median(k.blocking) }));
+    figure(`start-up, ${profile} profile: navigation to end of boot, 4x CPU throttling (median of ${RUNS})`, app.end, "ms", "<= 1.5x floor");
+    figure(`start-up, ${profile} profile: floor, the page without script to load end (median of ${RUNS})`, floor.end, "ms", "-");
+    figure(`start-up, ${profile} profile: app / floor`, app.end / floor.end, "x", "<= 1.5");
+    figure(`start-up, ${profile} profile: main thread quiet, end of the last long task before a quiet second (median of ${RUNS})`, app.quiet, "ms", "<= 1.5x floor");
+    figure(`start-up, ${profile} profile: floor's main thread quiet (median of ${RUNS})`, floor.quiet, "ms", "-");
+    figure(`start-up, ${profile} profile: main thread quiet, app / floor`, app.quiet / floor.quiet, "x", "<= 1.5");
+    figure(`start-up, ${profile} profile: long-task blocking time in the first 5 s (median of ${RUNS})`, app.blocking, "ms", "<= 100");
+    figure(`start-up, ${profile} profile: floor's blocking time in the first 5 s (median of ${RUNS})`, floor.blocking, "ms", "-");
   }
 }
 

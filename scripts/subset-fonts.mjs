@@ -17,15 +17,16 @@ const STAMP = join(FONTS_DIR, "inputs.sha256");
 const require = createRequire(import.meta.url);
 
 /**
- * @typedef {{ family: string, package: string, weight: number, display: "optional" | "swap", firstScreen: boolean }} Face
+ * @typedef {{ family: string, package: string, weight: number, display: "optional" | "swap", preload: string[] }} Face
  * The UI face is preloaded and drawn from the first frame ("optional": a page never lays out twice for it);
- * the Quran face comes later, with the reader, and swaps in.
+ * the Quran face swaps in; its Arabic file is preloaded too, as home's daily verse draws with it.
+ * `preload` names the scripts whose files the page asks for before its first layout.
  */
 /** @type {Face[]} */
 export const FACES = [
-  { family: "Baloo Bhaijaan 2", package: "baloo-bhaijaan-2", weight: 400, display: "optional", firstScreen: true },
-  { family: "Baloo Bhaijaan 2", package: "baloo-bhaijaan-2", weight: 700, display: "optional", firstScreen: true },
-  { family: "Scheherazade New", package: "scheherazade-new", weight: 400, display: "swap", firstScreen: false },
+  { family: "Baloo Bhaijaan 2", package: "baloo-bhaijaan-2", weight: 400, display: "optional", preload: ["arabic", "latin"] },
+  { family: "Baloo Bhaijaan 2", package: "baloo-bhaijaan-2", weight: 700, display: "optional", preload: ["arabic", "latin"] },
+  { family: "Scheherazade New", package: "scheherazade-new", weight: 400, display: "swap", preload: ["arabic"] },
 ];
 /** The packages' files per script, tried in this order for each character. */
 export const SCRIPTS_OF_FACE = ["arabic", "latin", "latin-ext"];

@@ -15,7 +15,7 @@ import { guarded as step } from "./guarded";
 import { registeredScreens, screenOfLink } from "./screens";
 import { watchDay } from "./day-watch";
 import { installToTop } from "./to-top";
-import { idleSteps } from "./idle";
+import { idleSteps, whenIdle } from "./idle";
 import { measureAfterDrawing } from "./lazy-cards";
 
 const HASH_DELAY_MS = 350;
@@ -101,16 +101,20 @@ export function boot(): void {
   step("top bar", wireTopBar);
   step("back to top", installToTop);
   step("other tabs", followOtherTabs);
-  setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
   window.addEventListener("hashchange", () => step("page link", followHash));
   step("day streak", checkDay);
   step("day watch", watchDay);
-  step("first screen", () => {
-    renderTabs();
-    go("home");
+  // The splash paints first: the first screen is drawn after that frame, under the splash, and
+  // the shell is laid out in the next idle period, before the splash fades.
+  afterFirstFrame(() => {
+    step("first screen", () => {
+      renderTabs();
+      go("home");
+    });
+    setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
+    step("badge check", checkBadges);
+    whenIdle(() => step("shell layout", () => document.getElementById("app")?.classList.add("laid-out")));
   });
-  // The badge window waits for the first frame, so that its layout never delays the first screen.
-  afterFirstFrame(() => step("badge check", checkBadges));
   step("creation stamp", () => {
     if (!S.created) {
       S.created = new Date().toISOString();

@@ -6,6 +6,7 @@ import "./home.css";
 import { AGE_LEVELS, currentAgeLevel, setLevel } from "./age-levels";
 import { todayChallenge, type Challenge } from "./challenge";
 import { guarded } from "./guarded";
+import { whenIdle } from "./idle";
 import { t as tr } from "./lang";
 import { level, nextLevel } from "./levels";
 import { operation } from "./operations";
@@ -328,17 +329,38 @@ const CORE: Record<CoreSlot, () => TemplateResult | typeof nothing> = {
 
 const isCore = (slot: HomeSlot | CoreSlot): slot is CoreSlot => Object.hasOwn(CORE, slot);
 
+/** The sections above the fold, drawn with home's first drawing of the page. */
+const FIRST_SECTIONS = 4;
+/** How many sections of ORDER home draws; the page's start draws the rest one per idle period. */
+let drawnSections = ORDER.length;
+let growing = false;
+
+/** One more section per idle period, until home is whole; a screen shown meanwhile gets it on its return. */
+function growHome(): void {
+  if (growing || drawnSections >= ORDER.length) return;
+  growing = true;
+  whenIdle(() => {
+    growing = false;
+    drawnSections++;
+    redrawHome();
+    growHome();
+  });
+}
+
 export function vHome(): TemplateResult {
   return html`<div class="home">
-    ${ORDER.map((slot) => (isCore(slot) ? CORE[slot]() : ((sections.get(slot)?.view ?? loadedViews.get(slot))?.() ?? nothing)))}
+    ${ORDER.slice(0, drawnSections).map((slot) => (isCore(slot) ? CORE[slot]() : ((sections.get(slot)?.view ?? loadedViews.get(slot))?.() ?? nothing)))}
   </div>`;
 }
 
 export function registerHome(): void {
   registerScreen({ id: "home", label: "الرئيسية", icon: "🏠", menu: "sections", parts: () => ({ view: vHome }) });
+  drawnSections = FIRST_SECTIONS;
   hooks.beforeRender.push(stopHome);
   hooks.afterRender.push(() => {
-    if (homeShown()) startHome();
+    if (!homeShown()) return;
+    startHome();
+    growHome();
   });
   onNotifChanged(redrawHome);
 }

@@ -32,6 +32,16 @@ describe("idle steps", () => {
     expect(periods.asked).toBe(0);
   });
 
+  it("takes a short period once ten have been passed over, so a page never short of time still gets its step", () => {
+    const periods = idlePeriods();
+    const fn = vi.fn();
+    whenIdle(fn, 30);
+    for (let i = 0; i < 10; i++) periods.give(2);
+    expect(fn).not.toHaveBeenCalled();
+    periods.give(2);
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
   it("runs one step per period, an async step ending before the next, and a failing one skipped", async () => {
     const periods = idlePeriods();
     const ran: string[] = [];

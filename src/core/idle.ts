@@ -2,6 +2,8 @@
 // Without idle periods (browsers that lack them) a step waits a short while after the last task.
 
 const FALLBACK_MS = 60;
+/** Periods too short for a step are passed over this many times; then the step takes the next one. */
+const MAX_PASSED = 10;
 
 /** Runs `fn` in an idle period that still has `needMs` left; a busy page postpones it to a later one. */
 export function whenIdle(fn: () => void, needMs = 0): void {
@@ -9,8 +11,9 @@ export function whenIdle(fn: () => void, needMs = 0): void {
     setTimeout(fn, FALLBACK_MS);
     return;
   }
+  let passed = 0;
   const attempt = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= needMs) fn();
+    if (deadline.timeRemaining() >= needMs || passed++ >= MAX_PASSED) fn();
     else requestIdleCallback(attempt);
   };
   requestIdleCallback(attempt);

@@ -92,23 +92,27 @@ export const decorates = (tab: ScreenId): boolean => Object.hasOwn(DECORATIONS, 
 
 let drawing = 0;
 
-/** Decorates the screen in the main view once; `force` first takes off an earlier decoration. */
+/**
+ * Decorates the screen in the main view once; `force` takes off an earlier decoration. The old one
+ * comes off only as the new one goes on, in one step, so the page never lays out without it between
+ * (it would shorten the page under the child's place).
+ */
 export function enhance(force = false): void {
   const view = document.getElementById("view");
   if (!view?.isConnected) return;
-  if (force) view.querySelectorAll(`[${MARK}]`).forEach((el) => el.remove());
-  if (view.querySelector(`[${MARK}].tt-marker`)) return;
-  const marker = marked(document.createElement("span"));
-  marker.className = "tt-marker";
-  marker.hidden = true;
-  view.append(marker);
+  if (!force && view.querySelector(`[${MARK}].tt-marker`)) return;
   const decoration = DECORATIONS[TAB];
-  if (!decoration) return;
   // A later drawing takes over: a decoration whose tables came late must not land on it.
   const ticket = ++drawing;
-  decoration(VIEW.arg)
+  (decoration?.(VIEW.arg) ?? Promise.resolve(undefined))
     .then((place) => {
-      if (place && ticket === drawing && marker.isConnected) place(view);
+      if (ticket !== drawing || !view.isConnected) return;
+      view.querySelectorAll(`[${MARK}]`).forEach((el) => el.remove());
+      const marker = marked(document.createElement("span"));
+      marker.className = "tt-marker";
+      marker.hidden = true;
+      view.append(marker);
+      place?.(view);
     })
     .catch(() => console.warn("Tamo tools could not be shown"));
 }

@@ -109,14 +109,17 @@ describe("the azkar screen", () => {
     // The last repeated remembrance of the morning, well below the first screen.
     const counter = card(page, 9).locator(".dhikr-counter");
     await counter.scrollIntoViewIfNeeded();
-    const scrolled = await page.evaluate(() => window.scrollY);
-    expect(scrolled).toBeGreaterThan(500);
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
+    // Where the counter stands on the screen: cards above that were never drawn take their own
+    // height when drawn, and the browser keeps what is on screen in place.
+    const onScreen = () => counter.evaluate((el) => el.getBoundingClientRect().top);
+    const before = await onScreen();
     const [, repeat] = (await counter.textContent())!.match(/\/(\d+)/)!;
     for (let tap = 0; tap < Number(repeat); tap++) await counter.click();
     await page.clock.runFor(700);
     await expect.poll(() => card(page, 9).getAttribute("class")).toContain("done");
     await page.clock.runFor(100);
-    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    expect(Math.abs((await onScreen()) - before)).toBeLessThan(1);
   });
 
   it.each([
