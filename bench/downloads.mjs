@@ -134,7 +134,7 @@ const NAMES = [
 ];
 
 const { ratio, small, large } = await measure();
-figure(NAMES[0], ratio, "x", ">= 0.8");
+figure(NAMES[0], ratio, "x", ">= 0.9");
 figure(NAMES[1], small / 1024, "KB", "<= 512");
 figure(NAMES[2], large / 1024, "KB", "<= 512");
 figure(NAMES[3], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");

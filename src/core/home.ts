@@ -83,7 +83,10 @@ function stopHome(): void {
 function startHome(): void {
   stopHome();
   homeLater(0, () => {
+    // Only the sections drawn: a lower one loads and starts when it joins.
+    const drawn = new Set(ORDER.slice(0, drawnSections));
     for (const section of sections.values()) {
+      if (!drawn.has(section.slot)) continue;
       loadSection(section);
       if (section.start) guarded(`home ${section.slot}`, section.start);
     }

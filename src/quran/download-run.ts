@@ -48,8 +48,13 @@ export const newRunState = (total: number): RunState => ({
 export interface LoopOptions {
   /** Requests in flight at once. */
   workers: number;
-  /** Told after every change of the state. */
+  /** Told after every change of the state, or, with `tickEveryMs`, at most that often while files settle. */
   tick: () => void;
+  /**
+   * A run of many parallel requests redraws its window at most this often; a pause, a resume and the
+   * end are told at once. A drawing per file kept the page busy between the answers it waited for.
+   */
+  tickEveryMs?: number;
 }
 
 /** The line of a run that waits for the connection. */
@@ -101,6 +106,20 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
   let unsure: RunFile[] = [];
   const storing = new Set<Promise<void>>();
   let next = 0;
+  let lastTick = -Infinity;
+  let trailing: ReturnType<typeof setTimeout> | undefined;
+  const tickNow = () => {
+    clearTimeout(trailing);
+    trailing = undefined;
+    lastTick = performance.now();
+    opts.tick();
+  };
+  const every = opts.tickEveryMs ?? 0;
+  const tick = () => {
+    const since = performance.now() - lastTick;
+    if (since >= every) tickNow();
+    else trailing ??= setTimeout(tickNow, every - since);
+  };
 
   const settle = (f: RunFile, result: FileResult | "skip") => {
     if (result === "ok") state.saved++;
@@ -114,7 +133,7 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
     settledIn.set(key, (settledIn.get(key) ?? 0) + 1);
     const files = perGroup.get(key) ?? 0;
     if (settledIn.get(key) === files && present.get(key) === files && !run.voided) saveCacheRecords(f.reciter, new Map([[f.surah, files]]));
-    opts.tick();
+    tick();
   };
   const countUnsure = () => {
     const lost = unsure;
@@ -125,7 +144,7 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
     state.paused = true;
     again.push(...unsure);
     unsure = [];
-    opts.tick();
+    tickNow();
   };
   const onOffline = () => pause();
   window.addEventListener("offline", onOffline);
@@ -135,7 +154,7 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
       await untilOnline(run);
       if (!run.stopped && !isOffline() && state.paused) {
         state.paused = false;
-        opts.tick();
+        tickNow();
       }
     }
   };
@@ -185,5 +204,7 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
   } finally {
     window.removeEventListener("offline", onOffline);
     state.paused = false;
+    // The last files' drawing, if it was still waiting.
+    if (trailing !== undefined) tickNow();
   }
 }

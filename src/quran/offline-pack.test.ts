@@ -103,9 +103,12 @@ describe("one reciter's pass", () => {
 
   it("ends at a stop after the files in hand", async () => {
     const track = network(new Set());
+    const answer = globalThis.fetch;
+    // The stop comes as the tenth file is asked for, with a few others in flight.
+    vi.stubGlobal("fetch", (url: string) => (track.asked === 10 && stopRuns(["pack"]), answer(url)));
     const run = beginRun("pack");
     const state = newRunState(738);
-    await downloadReciter(VOICE, run, cacheHolding([]).cache, state, () => state.done === 10 && stopRuns(["pack"]));
+    await downloadReciter(VOICE, run, cacheHolding([]).cache, state, () => {});
     expect(state.saved).toBeLessThan(20);
     expect(track.asked).toBeLessThan(20);
     endRun(run);

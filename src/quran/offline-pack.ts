@@ -19,6 +19,8 @@ import { forgetBuiltIn } from "./built-in";
 import "./offline-pack.css";
 
 const WORKERS = 6;
+/** The pack's window follows its files at most this often. */
+const PACK_TICK_MS = 100;
 const FULL_TOAST_MS = 4000;
 
 /** Reciters whose pack is stored, when, and over how many verses of the table. */
@@ -78,7 +80,7 @@ export const offlineList = (recId: string): string[] => packFiles(recId).map((f)
 
 /** Stores every file of the reciter that the cache lacks, six at a time, into `state`. */
 export async function downloadReciter(recId: string, run: RunToken, cache: FileCache, state: RunState, tick: () => void): Promise<void> {
-  await runFiles(run, packFiles(recId), cache, state, { workers: WORKERS, tick });
+  await runFiles(run, packFiles(recId), cache, state, { workers: WORKERS, tick, tickEveryMs: PACK_TICK_MS });
 }
 
 // ---- windows ----

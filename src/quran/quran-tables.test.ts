@@ -2,6 +2,7 @@
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import { QURAN, type Surah } from "./surahs";
+import { SURAH_INDEX } from "./surah-index";
 // @ts-expect-error plain ESM helper without types
 import { readMoreFile } from "../../scripts/build-quran.mjs";
 // @ts-expect-error plain ESM helper without types
@@ -19,6 +20,13 @@ const MORE: Surah[] = readMoreFile();
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const PLACE = { meccan: "مكية", medinan: "مدنية" } as const;
 const FIELDS = ["id", "name", "ayahs", "place", "juz", "icon", "basmalah", "verses", "means"];
+
+describe("surah index", () => {
+  it("names every surah of the embedded table and of the remaining file, with its verse count, in id order", () => {
+    const whole = [...EMBEDDED, ...MORE].sort((a, b) => a.id - b.id).map(({ id, name, ayahs }) => ({ id, name, ayahs }));
+    expect(SURAH_INDEX).toEqual(whole);
+  });
+});
 
 describe("embedded table", () => {
   it("holds surahs 1, 58-67 and 78-114 in ascending order", () => {

@@ -1,19 +1,21 @@
-// The recitation card of home: the next short surah to memorise, played verse by verse.
+// The recitation card of home: the next short surah to memorise, played verse by verse. It names
+// surahs from the small index; the verses, the player and the reciter chooser load when tapped.
 import { html, type TemplateResult } from "lit-html";
 import { go } from "../core/router";
 import { S } from "../core/state";
-import { aqPlay } from "./player";
-import { openReciters } from "./reciter-chooser";
 import { reciterObj } from "./reciters";
-import { QURAN, type Surah } from "./surahs";
+import { SURAH_INDEX, type SurahEntry } from "./surah-index";
 
 /** A surah counts as short up to this many verses. */
 const SHORT_SURAH = 12;
 
 /** The first short surah of the table not yet memorised; the table's second record when none is left. */
-export function reciteTarget(table: readonly Surah[] = QURAN, mem: readonly number[] = S.mem): Surah {
+export function reciteTarget(table: readonly SurahEntry[] = SURAH_INDEX, mem: readonly number[] = S.mem): SurahEntry {
   return table.find((s) => !mem.includes(s.id) && s.ayahs <= SHORT_SURAH) ?? table[1];
 }
+
+const play = (id: number) => void import("./player").then((m) => m.aqPlay(id, 1));
+const chooseReciter = () => void import("./reciter-chooser").then((m) => m.openReciters());
 
 export function vReciteCard(): TemplateResult {
   const target = reciteTarget();
@@ -28,8 +30,8 @@ export function vReciteCard(): TemplateResult {
         </span>
       </div>
       <div class="row recite-actions">
-        <button class="btn gold" @click=${() => aqPlay(target.id, 1)}>▶️ استمع الآن</button>
-        <button class="btn ghost" @click=${openReciters}>🎙️ غيّر الشيخ</button>
+        <button class="btn gold" @click=${() => play(target.id)}>▶️ استمع الآن</button>
+        <button class="btn ghost" @click=${chooseReciter}>🎙️ غيّر الشيخ</button>
         <button class="btn ghost" @click=${() => go("quran")}>📖 كل السور</button>
       </div>
     </div>
@@ -38,6 +40,6 @@ export function vReciteCard(): TemplateResult {
 
 /** Opens the surah of that name in the reader, or the list when the table has no such name. */
 export function openSurahByName(name: string): void {
-  const surah = QURAN.find((s) => s.name === name);
+  const surah = SURAH_INDEX.find((s) => s.name === name);
   go("quran", surah ? surah.id : undefined);
 }
