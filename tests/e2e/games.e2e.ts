@@ -73,6 +73,63 @@ async function playRun(page: Page, answer: (page: Page, miss: boolean) => Promis
 
 const celebration = (page: Page) => page.locator("#celCard .cel-title").textContent();
 
+/**
+ * Plays memory to its end as a child who forgets no card, after turning the same two unmatched
+ * cards `misses` times, as a forgetful one would.
+ */
+async function playMemory(page: Page, misses = 0) {
+  const cards = page.locator(".g-card");
+  const partner = new Map(MEMORY_PAIRS.flatMap((p) => [[p.e, p.w], [p.w, p.e]] as const));
+  const seen = new Map<number, string>();
+  const flippedBack = () => page.locator(".g-card.up:not(.found)").first().waitFor({ state: "detached" });
+  const turn = async (i: number) => {
+    await cards.nth(i).tap();
+    const face = (await cards.nth(i).textContent())!.trim();
+    seen.set(i, face);
+    return face;
+  };
+  const done = new Set<number>();
+  const open = () => [...seen].filter(([k]) => !done.has(k));
+  const partnerOf = (i: number) => open().find(([k, f]) => k !== i && f === partner.get(seen.get(i)!))?.[0];
+  const match = async (i: number, j: number) => {
+    await cards.nth(j).tap();
+    done.add(i).add(j);
+  };
+  for (let a = 0, left = misses; left > 0 && a < 15; a += 2) {
+    if (partner.get(await turn(a)) === (await turn(a + 1))) {
+      done.add(a).add(a + 1);
+      continue;
+    }
+    for (; left > 0; left--) {
+      await flippedBack();
+      await turn(a);
+      await turn(a + 1);
+    }
+    await flippedBack();
+  }
+  while (done.size < 16) {
+    // A pair already seen is turned first; then an unseen card, with its partner when that was seen.
+    const pair = open().map(([k]) => [k, partnerOf(k)] as const).find(([, j]) => j !== undefined);
+    if (pair) {
+      await turn(pair[0]);
+      await match(pair[0], pair[1]!);
+      continue;
+    }
+    const i = [...Array(16).keys()].find((k) => !seen.has(k))!;
+    await turn(i);
+    const j = partnerOf(i);
+    if (j !== undefined) {
+      await match(i, j);
+      continue;
+    }
+    const k = [...Array(16).keys()].find((c) => !seen.has(c))!;
+    await turn(k);
+    if (partnerOf(i) === k) done.add(i).add(k);
+    else await flippedBack();
+  }
+  await page.locator(".g-memory .g-msg").waitFor();
+}
+
 describe("the games menu", () => {
   it("lists the eight games with the totals, and has no serious accessibility fault", async () => {
     const { page, errors } = await openGames({ quiz: { correct: 12, wrong: 3, best: 7, games: 2, perfectGames: 0 } });
@@ -165,29 +222,7 @@ describe("the other games, played to their end", () => {
   it("memory: every pair found pays 6 stars and a celebration by name", async () => {
     const { page, errors } = await openGames();
     await tile(page, "لعبة الذاكرة");
-    const cards = page.locator(".g-card");
-    const partner = new Map(MEMORY_PAIRS.flatMap((p) => [[p.e, p.w], [p.w, p.e]] as const));
-    const seen = new Map<number, string>();
-    const turn = async (i: number) => {
-      await cards.nth(i).click();
-      const face = (await cards.nth(i).textContent())!.trim();
-      seen.set(i, face);
-      return face;
-    };
-    const known = (face: string, not: number) => [...seen].find(([k, f]) => k !== not && f === partner.get(face))?.[0];
-    const found = async (i: number) => (await cards.nth(i).getAttribute("class"))!.includes("found");
-    for (let i = 0; i < 16; i++) {
-      if (await found(i)) continue;
-      const face = await turn(i);
-      let j = known(face, i);
-      if (j === undefined) {
-        j = [...Array(16).keys()].find((k) => k !== i && !seen.has(k))!;
-        const other = await turn(j);
-        if (partner.get(face) !== other) await page.locator(".g-card.up:not(.found)").first().waitFor({ state: "detached" });
-        continue;
-      }
-      await cards.nth(j).click();
-    }
+    await playMemory(page);
     await page.locator(".g-memory .g-msg").waitFor();
     expect(await page.locator(".g-card.found").count()).toBe(16);
     // A player who forgets no card is told so, whatever the deal cost.
@@ -227,6 +262,22 @@ describe("a replay after a bad first run shows the true score and pays only what
     expect(await page.locator(".g-result p").textContent()).toBe("ما شاء الله! علامة كاملة 🏆");
     expect(await page.locator("#celCard .cel-emoji").textContent()).toBe("🏆");
     expect((await storedState(page)).stars).toBe(top);
+    expect(errors).toEqual([]);
+  });
+
+  it("memory: many tries are told to try again, and a new deal pays its 6 stars again with the true count", async () => {
+    const { page, errors } = await openGames();
+    await page.locator(".g-tile", { hasText: "لعبة الذاكرة" }).tap();
+    await playMemory(page, 8);
+    const message = page.locator(".g-memory .g-msg");
+    expect(await message.textContent()).toMatch(/^🎉 أكملت اللعبة في [٠-٩]+ محاولة! حاول مرة أخرى لتحسين رقمك$/);
+    expect(await page.locator(".g-memory p").first().textContent()).toMatch(/^المحاولات: [٠-٩]+ • الأزواج: ٨ \/ ٨$/);
+    await page.locator("#celCard").getByRole("button", { name: "🎯 يلا نكمّل" }).tap();
+    await page.getByRole("button", { name: "🔄 لعبة جديدة" }).tap();
+    expect(await page.locator(".g-memory p").first().textContent()).toBe("المحاولات: ٠ • الأزواج: ٠ / ٨");
+    await playMemory(page);
+    expect(await message.textContent()).toMatch(/ذاكرة قوية جداً 💪$/);
+    expect((await storedState(page)).stars).toBe(12);
     expect(errors).toEqual([]);
   });
 
