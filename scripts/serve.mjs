@@ -4,7 +4,7 @@
 // recordings and other media answer byte ranges, as media elements ask. Every answer carries the
 // built page's own Content-Security-Policy (so the recitation hosts the build allows) as a header,
 // where it can also forbid framing.
-import { createServer } from "node:http";
+import { createServer, STATUS_CODES } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -161,6 +161,14 @@ export async function serve({ root = "dist", port = 0, host = "127.0.0.1", route
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
     }
+  });
+  // Requests the parser refuses (a malformed line, headers too large) get the guarding headers too.
+  server.on("clientError", (err, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const code = /** @type {{ code?: string }} */ (err).code;
+    const status = code === "HPE_HEADER_OVERFLOW" ? 431 : code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
+    const head = Object.entries(guard).map(([name, value]) => `${name}: ${value}`);
+    socket.end([`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...head, "connection: close", "content-length: 0", "", ""].join("\r\n"));
   });
   await new Promise((ok) => server.listen(port, host, ok));
   const address = server.address();

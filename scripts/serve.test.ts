@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request, type IncomingMessage, type ServerResponse } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -135,6 +136,28 @@ describe("guarded answers", () => {
       "referrer-policy": "no-referrer",
       "x-frame-options": "DENY",
     });
+  });
+
+  /** Sends `raw` as it is and reads the whole answer, for requests a client library would not send. */
+  const rawAnswer = (raw: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { port } = new URL(app.url);
+      const socket = connect(Number(port), "127.0.0.1", () => socket.end(raw));
+      let text = "";
+      socket.on("data", (chunk) => (text += chunk.toString("latin1")));
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+
+  it.each([
+    ["a malformed request line", "NOT A REQUEST\r\n\r\n", 400],
+    ["headers too large", `GET / HTTP/1.1\r\nhost: x\r\nx-big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
+    ["a malformed escape", "GET /%E0%A4%A HTTP/1.1\r\nhost: x\r\n\r\n", 400],
+  ])("sends the guarding headers with the answer to %s", async (_name, raw, status) => {
+    const answer = await rawAnswer(raw);
+    expect(answer.split("\r\n")[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    for (const header of ["content-security-policy: default-src 'self'", "x-content-type-options: nosniff", "referrer-policy: no-referrer", "x-frame-options: DENY"])
+      expect(answer.toLowerCase()).toContain(header.toLowerCase());
   });
 
   it("sends the built page's own policy as the header, with framing forbidden", async () => {

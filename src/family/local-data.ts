@@ -2,7 +2,7 @@
 import { html, nothing } from "lit-html";
 import "./family.css";
 import { confirmBox } from "../core/confirm";
-import { arNum } from "../core/digits";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { closeModal, modal } from "../core/modal";
 import { CORRUPT_KEY, KEY, lockSaves, S } from "../core/state";
 import { toast } from "../core/toast";
@@ -62,26 +62,33 @@ function infoRow(label: string, value: string) {
   return html`<div class="fam-row"><span>${label}</span><b>${value}</b></div>`;
 }
 
-/** Offers the record kept before the last remote reset, when one is kept. */
-function beforeResetRow(kept: { at: number; stars: number } | undefined) {
-  if (!kept) return nothing;
-  const restore = () =>
-    confirmBox("↩️ استرجاع التقدّم القديم؟", "هيرجع تقدّم طفلك زي ما كان قبل آخر إعادة ضبط.", () => {
-      void operation("restoreBeforeReset")?.().then((done) => {
-        if (!done) return toast("تعذّر الاسترجاع", "bad");
-        renderTopStats();
-        go("home");
-        toast("↩️ رجع التقدّم القديم", "ok");
-      });
-    });
+/** Offers each record kept before a remote reset, newest first; bringing one back asks the gate first. */
+function beforeResetRows(kept: ReadonlyArray<{ at: number; stars: number }>) {
+  if (!kept.length) return nothing;
+  const restore = (index: number) => () =>
+    parentsGate(() =>
+      confirmBox("↩️ استرجاع التقدّم القديم؟", "هيرجع تقدّم طفلك زي ما كان قبل إعادة الضبط دي.", () => {
+        void operation("restoreBeforeReset")?.(index).then((done) => {
+          if (!done) return toast("تعذّر الاسترجاع", "bad");
+          renderTopStats();
+          go("home");
+          toast("↩️ رجع التقدّم القديم", "ok");
+        });
+      }),
+    );
+  const newestFirst = kept.map((copy, index) => ({ ...copy, index })).reverse();
   return html`<hr class="fam-divider" />
     <h3>↩️ قبل إعادة الضبط</h3>
-    <p>نسخة محفوظة من ${timeAgo(kept.at)} فيها ${arNum(kept.stars)} نجمة.</p>
-    <button class="btn wide ghost" @click=${restore}>↩️ استرجاع التقدّم القديم</button>`;
+    ${newestFirst.map(
+      (copy) => html`<div class="fam-reset-copy">
+        <p>نسخة محفوظة ${timeAgo(copy.at)} فيها ${counted(copy.stars, NOUNS.star)}.</p>
+        <button class="btn wide ghost" @click=${restore(copy.index)}>↩️ استرجاع النسخة دي</button>
+      </div>`,
+    )}`;
 }
 
 export async function openAccount(): Promise<void> {
-  const kept = await operation("beforeResetInfo")?.();
+  const kept = (await operation("beforeResetInfo")?.()) ?? [];
   const totals = pTotalAll();
   modal(
     html`<div class="fam-account">
@@ -99,7 +106,7 @@ export async function openAccount(): Promise<void> {
       ${infoRow("مساحة التخزين المحلي", localSize())}
       <button class="btn wide" @click=${() => void exportData()}>⬆️ تصدير نسخة احتياطية</button>
       <button class="btn wide ghost" @click=${() => parentsGate(importData)}>⬇️ استيراد نسخة احتياطية</button>
-      ${beforeResetRow(kept)}
+      ${beforeResetRows(kept)}
       <hr class="fam-divider" />
       <p class="fam-privacy">
         🔒 <b>الخصوصية:</b> لا إعلانات • لا تتبّع • لا حسابات • لا نجمع بيانات شخصية عن الأطفال • لا نطلب رقم هاتف ولا موقعك الجغرافي.

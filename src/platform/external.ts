@@ -164,16 +164,8 @@ function openInNewWindow(link: string): void {
     w.focus();
     return;
   }
-  try {
-    const a = document.createElement("a");
-    a.href = link;
-    a.rel = "noopener noreferrer";
-    document.body.append(a);
-    a.click();
-    a.remove();
-  } catch {
-    showLinkFallback(link);
-  }
+  // A blocked window never turns into a navigation of the app's own tab: the child would leave the app.
+  showLinkFallback(link);
 }
 
 function navigate(link: string): void {

@@ -6,7 +6,7 @@ import { closeModal, modal } from "../core/modal";
 import { operation } from "../core/operations";
 import { S } from "../core/state";
 import { APP_VERSION, CONFIG, PUBLIC_URL } from "./config";
-import { openExternal } from "./external";
+import { openExternal, secureURL } from "./external";
 import { svg as qrSvg } from "./qr";
 import { doInstall, hasPrompt, isAndroid, isIOS, isStandalone } from "./install-prompt";
 import { arNum } from "../core/digits";
@@ -95,8 +95,10 @@ function contactSection(): TemplateResult {
 function credits(): TemplateResult {
   const c = CONFIG.contact;
   const recommendations = PUBLIC_URL && `${PUBLIC_URL}tamo_recommendations`;
-  const link = (address: string, label: string) =>
-    address ? html`<a href=${address} @click=${(e: Event) => openExternal(address, e)}>${label}</a>` : nothing;
+  const link = (address: string, label: string) => {
+    const safe = secureURL(address);
+    return safe ? html`<a href=${safe} @click=${(e: Event) => openExternal(safe, e)}>${label}</a>` : nothing;
+  };
   return html`<div class="install-credits small muted">
     <p>تامو 🌙 — الإصدار ${APP_VERSION}</p>
     ${CONFIG.makerName

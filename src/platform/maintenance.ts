@@ -4,7 +4,7 @@ import { html, render } from "lit-html";
 import { finishSplash } from "../core/splash";
 import { toast } from "../core/toast";
 import { CONFIG } from "./config";
-import { openExternal } from "./external";
+import { openExternal, secureURL } from "./external";
 import { fetchWithTimeout, jsonObject, stamped } from "./net";
 import { skipWaitingController } from "./update";
 import "./platform.css";
@@ -103,7 +103,8 @@ export function mntRender(msg: string): void {
     /* the screen covers the splash anyway */
   }
   const text = msg.trim();
-  const contact = (e: Event) => openExternal(CONFIG.contact.whatsapp, e);
+  const chat = secureURL(CONFIG.contact.whatsapp);
+  const contact = (e: Event) => openExternal(chat, e);
   render(
     html`<div class="mnt-layer" dir="rtl" role="dialog" aria-modal="true" aria-labelledby="mntTitle">
       <div class="mnt-card">
@@ -113,9 +114,7 @@ export function mntRender(msg: string): void {
         <button id="mntBtn" class="btn" @click=${mntRecheck}><span id="mntIcB" aria-hidden="true">🔄</span> <span id="mntTxt">هل تم الانتهاء؟</span></button>
         <p id="mntFoot" class="mnt-foot"></p>
         <p class="mnt-note">🌙 تامو — بنطوّر التطبيق دلوقتي عشان يبقى أحلى ليك.<br />مش هتحتاج تعمل حاجة، الدوس على الزرار فوق وهنرجّعك فوراً إن شاء الله.</p>
-        ${CONFIG.contact.whatsapp
-          ? html`<p class="mnt-contact">للاستفسار: <a href=${CONFIG.contact.whatsapp} @click=${contact}>واتساب</a> <span dir="ltr">${CONFIG.supportPhone}</span></p>`
-          : ""}
+        ${chat ? html`<p class="mnt-contact">للاستفسار: <a href=${chat} @click=${contact}>واتساب</a> <span dir="ltr">${CONFIG.supportPhone}</span></p>` : ""}
       </div>
     </div>`,
     el,

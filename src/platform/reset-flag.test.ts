@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshState, replaceState, S } from "../core/state";
-import { applyResetNumber, BEFORE_RESET_KEY, holdsNoProgress, resetNumber, restoreBeforeReset } from "./reset-flag";
+import { applyResetNumber, BEFORE_RESET_KEY, beforeResets, holdsNoProgress, resetNumber, restoreBeforeReset } from "./reset-flag";
 
 describe("the reset number", () => {
   it.each([
@@ -40,9 +40,9 @@ describe("applying a reset number", () => {
     expect(applyResetNumber(3)).toBe("reset");
     expect([S.stars, S.name, S.stories, S.resetSeen]).toEqual([40, "سارة", [], 3]);
     expect(JSON.parse(localStorage.getItem("tamo.durmin.v1")!).resetSeen).toBe(3);
-    expect(JSON.parse(localStorage.getItem(BEFORE_RESET_KEY)!).state.stories).toEqual([1, 2]);
+    expect(JSON.parse(localStorage.getItem(BEFORE_RESET_KEY)!)[0].state.stories).toEqual([1, 2]);
     expect(applyResetNumber(3)).toBe("none");
-    expect(restoreBeforeReset()).toBe(true);
+    expect(restoreBeforeReset(0)).toBe(true);
     expect([S.stories, S.resetSeen]).toEqual([[1, 2], 3]);
     expect(applyResetNumber(3)).toBe("none");
   });
@@ -57,5 +57,33 @@ describe("applying a reset number", () => {
     expect(applyResetNumber(5, true)).toBe("adopted");
     expect(S.stories).toEqual([1, 2]);
     expect(localStorage.getItem(BEFORE_RESET_KEY)).toBeNull();
+  });
+
+  it("keeps the copies of the last three resets, each stamped, and brings back the one chosen", () => {
+    withProgress();
+    for (const v of [3, 4, 5, 6]) {
+      S.stories = [v];
+      expect(applyResetNumber(v)).toBe("reset");
+    }
+    const copies = beforeResets();
+    expect(copies.map((c) => [c.v, c.state.stories, typeof c.at])).toEqual([
+      [4, [4], "number"],
+      [5, [5], "number"],
+      [6, [6], "number"],
+    ]);
+    expect(restoreBeforeReset(0)).toBe(true);
+    expect([S.stories, S.resetSeen]).toEqual([[4], 6]);
+    expect(beforeResets().map((c) => c.v)).toEqual([5, 6]);
+    expect(restoreBeforeReset(5)).toBe(false);
+  });
+
+  it("reads the single copy an older version kept", () => {
+    withProgress();
+    const old = { ...S, stories: [9] };
+    localStorage.setItem(BEFORE_RESET_KEY, JSON.stringify({ at: 1, v: 2, state: old }));
+    expect(beforeResets().map((c) => c.state.stories)).toEqual([[9]]);
+    S.stories = [1];
+    expect(applyResetNumber(3)).toBe("reset");
+    expect(beforeResets().map((c) => c.state.stories)).toEqual([[9], [1]]);
   });
 });

@@ -12,14 +12,20 @@ import { fetchWithTimeout, jsonObject, stamped } from "./net";
 
 export const RESET_FLAG_URL = "reset-flag.json";
 const TIMEOUT_MS = 7000;
-/** The record as it was before the last remote reset. */
+/** The records as they were before the last few remote resets, oldest first. */
 export const BEFORE_RESET_KEY = "tamo.beforeReset";
+/** A later reset never writes over the copy of an earlier one, up to this many. */
+const KEPT_RESETS = 3;
 
+/** One copy, stamped with when it was kept and the number of the reset that followed. */
 export interface BeforeReset {
   at: number;
   v: number;
   state: AppState;
 }
+
+const isCopy = (v: unknown): v is BeforeReset =>
+  typeof v === "object" && v !== null && typeof (v as BeforeReset).at === "number" && typeof (v as BeforeReset).state === "object" && (v as BeforeReset).state !== null;
 
 /** A number, or a text that begins with digits; anything else is 0. */
 export function resetNumber(v: unknown): number {
@@ -58,8 +64,8 @@ export function applyResetNumber(v: number, brandNew = false): ResetOutcome {
     return "adopted";
   }
   const stars = S.stars;
-  const aside: BeforeReset = { at: Date.now(), v, state: S };
-  if (!local.setJSON(BEFORE_RESET_KEY, aside)) return "none";
+  const kept = [...beforeResets(), { at: Date.now(), v, state: S }].slice(-KEPT_RESETS);
+  if (!local.setJSON(BEFORE_RESET_KEY, kept)) return "none";
   // The number is kept by the reset and goes out in its one save.
   S.resetSeen = v;
   resetProgressKeepStars();
@@ -76,21 +82,24 @@ export async function remoteResetCheck(brandNew: boolean): Promise<ResetOutcome>
   return applyResetNumber(resetNumber(body.v), brandNew);
 }
 
-/** The copy kept before the last remote reset, when there is one. */
-export function beforeReset(): BeforeReset | undefined {
-  const kept = local.getJSON(BEFORE_RESET_KEY) as BeforeReset | undefined;
-  return kept && typeof kept === "object" && kept.state && typeof kept.at === "number" ? kept : undefined;
+/** The copies kept before the last remote resets, oldest first; the single copy of an older version counts as one. */
+export function beforeResets(): BeforeReset[] {
+  const kept = local.getJSON(BEFORE_RESET_KEY);
+  return (Array.isArray(kept) ? kept : [kept]).filter(isCopy);
 }
 
-/** Brings back the copy; the number stays applied so the same flag does not reset it again. */
-export function restoreBeforeReset(): boolean {
-  const kept = beforeReset();
+/** Brings back copy `index`; the number stays applied so the same flag does not reset it again. */
+export function restoreBeforeReset(index: number): boolean {
+  const copies = beforeResets();
+  const kept = copies[index];
   if (!kept) return false;
-  const seen = Math.max(resetNumber(S.resetSeen), kept.v);
+  const seen = Math.max(resetNumber(S.resetSeen), ...copies.map((c) => resetNumber(c.v)));
   const state = deepMerge(freshState(), kept.state);
   state.resetSeen = seen;
   replaceState(state);
   save();
-  local.remove(BEFORE_RESET_KEY);
+  const left = copies.filter((_, i) => i !== index);
+  if (left.length) local.setJSON(BEFORE_RESET_KEY, left);
+  else local.remove(BEFORE_RESET_KEY);
   return true;
 }

@@ -25,10 +25,10 @@ declare module "../core/operations" {
     openExternal(url: string, event?: Event): false;
     /** Asks the service worker to make sure the whole app is stored; says so only when it confirms. */
     cacheShellNow(): void;
-    /** The copy of the record kept before the last remote reset: when, and how many stars it held. */
-    beforeResetInfo(): Promise<{ at: number; stars: number } | undefined>;
-    /** Brings back the record kept before the last remote reset. */
-    restoreBeforeReset(): Promise<boolean>;
+    /** The copies of the record kept before the last remote resets, oldest first: when, and how many stars each held. */
+    beforeResetInfo(): Promise<Array<{ at: number; stars: number }>>;
+    /** Brings back the copy at `index` of those kept before the remote resets. */
+    restoreBeforeReset(index: number): Promise<boolean>;
     /** The app's own share sheet: copy the link, the system share and the direct targets. */
     openShareSheet(): void;
     /** Saves a file the app made: the shell's file save, else a browser download; told after the hand-over. */
@@ -61,8 +61,8 @@ export function registerPlatform(): void {
   provide("cacheShellNow", () => void cacheShellNow());
   provide("openUpdateCard", () => void whatsNew().then((m) => m.openUpdateCard()));
   provide("linkDiag", () => void import("./link-diag").then((m) => m.linkDiag()));
-  provide("beforeResetInfo", () => resetFlag().then((m) => m.beforeReset()).then((k) => (k ? { at: k.at, stars: k.state.stars } : undefined)));
-  provide("restoreBeforeReset", () => resetFlag().then((m) => m.restoreBeforeReset()));
+  provide("beforeResetInfo", () => resetFlag().then((m) => m.beforeResets().map((k) => ({ at: k.at, stars: Number(k.state.stars) || 0 }))));
+  provide("restoreBeforeReset", (index) => resetFlag().then((m) => m.restoreBeforeReset(index)));
 
   registerStartStep("maintenance check", () => {
     void maintenance().then((m) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { render } from "lit-html";
 
 /** The share module under a build whose contact addresses and public host are set. */
 async function shareWith(config: object) {
@@ -36,5 +37,29 @@ describe("the share targets", () => {
   it("leave out the chat app when its address is not set", async () => {
     const { shareAddress } = await shareWith({});
     expect(shareAddress("wa")).toBe("");
+  });
+});
+
+describe("the host's addresses in the markup", () => {
+  const HOSTILE = { whatsapp: "javascript:alert(1)", facebook: "data:text/html,<b>x</b>", telegram: "t.me/tamo_bot", devfb: "JaVaScRiPt:alert(2)", cvAr: "http://cv.example/ar" };
+  const hrefs = () => [...document.querySelectorAll("a[href]")].map((a) => a.getAttribute("href"));
+
+  it.each([
+    ["the contact bar", ["https://t.me/tamo_bot"], async () => render((await shareWith({ contact: HOSTILE })).contactBar(), document.body)],
+    ["the install screen's credits", ["https://t.me/tamo_bot", "https://cv.example/ar"], async () => {
+      (window as unknown as { TAMO_CONFIG?: object }).TAMO_CONFIG = { contact: HOSTILE, makerName: "م" };
+      vi.resetModules();
+      document.body.innerHTML = '<div id="modalRoot"></div>';
+      (await import("./install")).openInstall();
+    }],
+    ["the maintenance lock", [], async () => {
+      (window as unknown as { TAMO_CONFIG?: object }).TAMO_CONFIG = { contact: HOSTILE };
+      vi.resetModules();
+      (await import("./maintenance")).mntRender("");
+    }],
+  ])("%s carries only https addresses", async (_, outside, show) => {
+    document.body.innerHTML = "";
+    await show();
+    expect(hrefs().filter((h) => !h?.startsWith("https://tamo"))).toEqual(outside);
   });
 });

@@ -5,7 +5,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { closeModal, modal } from "../core/modal";
 import { toast } from "../core/toast";
 import { CONFIG, PUBLIC_URL } from "./config";
-import { openExternal } from "./external";
+import { openExternal, secureURL } from "./external";
 
 export const SHARE_TITLE = "تامو 🌙";
 const SHARE_MSG = "تطبيق تامو 🌙 — قرآن وأذكار وقصص وألعاب، يعمل بدون إنترنت 🌙";
@@ -159,10 +159,11 @@ export function openShareSheet(): void {
 
 /** The maker's contact entries that the build sets, then the share button; `big` adds space around. */
 export function contactBar(big = false): TemplateResult {
-  const entry = (address: string, cls: string, title: string, face: TemplateResult) =>
-    address
-      ? html`<a class="cbtn ${cls}" href=${address} title=${title} @click=${(e: Event) => openExternal(address, e)}>${face}</a>`
-      : nothing;
+  const entry = (address: string, cls: string, title: string, face: TemplateResult) => {
+    // The host's address goes into the markup only in its safe form, so a bare href never runs a script.
+    const link = secureURL(address);
+    return link ? html`<a class="cbtn ${cls}" href=${link} title=${title} @click=${(e: Event) => openExternal(link, e)}>${face}</a>` : nothing;
+  };
   const { whatsapp, facebook, telegram } = CONFIG.contact;
   return html`<div class="contactbar ${big ? "big" : ""}">
     ${entry(whatsapp, "wa", "راسلنا على واتساب", html`${svgWA(19)} واتساب`)}

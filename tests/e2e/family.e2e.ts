@@ -367,7 +367,8 @@ describe("the parent's round trip", () => {
     await button(page, "⬇️ استيراد نسخة احتياطية").tap();
     await passGateTapping(page);
     await modalRoot(page).locator("#impFile").setInputFiles({ name: "tamo-backup.json", mimeType: "application/json", buffer: Buffer.from(file) });
-    await button(page, "📥 استيراد ودمج").tap();
+    await button(page, "📥 استيراد ودمج").click();
+    await modalRoot(page).locator(".fam-import").waitFor({ state: "detached" });
     await expect.poll(() => toastText(page)).toBe("✅ تم استيراد ودمج ٤٠ نجمة، سورتين محفوظة، يومين في متابعة الصلاة");
 
     const after = await storedState(page);

@@ -115,6 +115,20 @@ describe("outside links and the parents' gate", () => {
     expect(errors).toEqual([]);
   });
 
+  it("shows the link window when the browser blocks the new window, and the app's own tab stays", async () => {
+    const { page, errors } = await openWithRecorder();
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    const before = page.url();
+    await call(page, "openExternal", SOCIAL);
+    await passGate(page);
+    await page.locator("#modalRoot h2.link-window", { hasText: "🔗 فتح الرابط" }).waitFor();
+    expect(await page.getByRole("button", { name: "📋 نسخ الرابط" }).count()).toBe(1);
+    expect(page.url()).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ["a script link", "javascript:alert(1)"],
     ["a data link", "data:text/html,<b>x</b>"],
@@ -196,18 +210,37 @@ describe("the operators' reset flag", () => {
     await expect.poll(() => toasts(page)).toContain("🔄 التحديث الجديد جاهز — اتشالت الأقسام المكتملة ونجومك 40 ⭐ زي ما هي");
     const after = await storedState(page);
     expect([after.name, after.stars, after.resetSeen, after.stories, after.lessons]).toEqual(["سارة", 40, 3, [], []]);
-    const aside = await page.evaluate(() => JSON.parse(localStorage.getItem("tamo.beforeReset")!));
+    const [aside] = await page.evaluate(() => JSON.parse(localStorage.getItem("tamo.beforeReset")!));
     expect([aside.v, aside.state.stories, aside.state.lessons, aside.state.stars]).toEqual([3, [1, 2], ["wudu"], 40]);
-    expect(await call(page, "beforeResetInfo")).toMatchObject({ stars: 40 });
+    expect(await call(page, "beforeResetInfo")).toMatchObject([{ stars: 40 }]);
 
     await page.reload();
     await page.locator("html[data-reset-flag]").waitFor({ state: "attached" });
     expect((await toasts(page)).some((t) => t.startsWith("🔄"))).toBe(false);
     expect((await storedState(page)).resetSeen).toBe(3);
 
-    expect(await call(page, "restoreBeforeReset")).toBe(true);
+    // A second reset keeps the first copy beside its own; the local-data screen offers both.
+    flags.reset = JSON.stringify({ v: 4 });
+    await page.evaluate(() => {
+      const s = JSON.parse(localStorage.getItem("tamo.durmin.v1")!);
+      localStorage.setItem("tamo.durmin.v1", JSON.stringify({ ...s, stories: [5] }));
+    });
+    await page.reload();
+    await expect.poll(async () => (await storedState(page))?.resetSeen).toBe(4);
+    await page.locator("#btnSet").tap();
+    await page.locator("#modalRoot .set-row", { hasText: "بياناتي على هذا الجهاز" }).tap();
+    const copies = page.locator("#modalRoot .fam-reset-copy");
+    await expect.poll(() => copies.count()).toBe(2);
+    expect(await copies.locator("p").allTextContents()).toEqual(["نسخة محفوظة الآن فيها ٤٠ نجمة.", "نسخة محفوظة الآن فيها ٤٠ نجمة."]);
+    // The older copy, second on the screen, behind the gate.
+    await copies.nth(1).getByRole("button", { name: "↩️ استرجاع النسخة دي" }).tap();
+    await passGate(page);
+    await page.getByRole("button", { name: "نعم، متابعة" }).tap();
+    await expect.poll(() => toasts(page)).toContain("↩️ رجع التقدّم القديم");
     const back = await storedState(page);
-    expect([back.stories, back.lessons, back.resetSeen]).toEqual([[1, 2], ["wudu"], 3]);
+    expect([back.stories, back.lessons, back.resetSeen]).toEqual([[1, 2], ["wudu"], 4]);
+    expect(await call(page, "beforeResetInfo")).toHaveLength(1);
+    flags.reset = "";
     expect(errors).toEqual([]);
   });
 
