@@ -58,10 +58,16 @@ describe("keeping the video for offline use", () => {
     const fetched: string[] = [];
     vi.stubGlobal("fetch", async (url: string) => {
       fetched.push(url);
-      return url.endsWith(".webm") ? new Response("not here", { status: 404 }) : new Response("video");
+      // A host that answers every path with its start page.
+      if (url.endsWith(".webm")) return new Response("<!doctype html><title>tamo</title>", { headers: { "content-type": "text/html" } });
+      return new Response("video", { headers: { "content-type": "video/mp4" } });
     });
     await storeForOffline(videoFiles("wudu"));
     expect(fetched).toEqual(["media/video/wudu-zad-v2.webm", "media/video/wudu-zad-v2.mp4"]);
     expect(Object.fromEntries(stored)).toEqual({ "media/video/wudu-zad-v2.jpg": "poster kept", "media/video/wudu-zad-v2.mp4": "video" });
+    stored.clear();
+    await storeForOffline(["media/video/wudu-zad-v2.jpg"]);
+    // A picture's place takes only a picture.
+    expect(stored.size).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { missingMediaText } from "../core/missing-media";
 import { SALAH_TEXT, WUDU_TEXT, type Step } from "./data/lessons-content";
 import { illu, SALAH_ILLU, WUDU_ILLU, type IlluKey } from "./illustrations";
 import { lSalah, lWudu } from "./lessons";
-import { MEDIA, openCache, type FileCache } from "../platform/audio-cache";
+import { fetchAndStore, MEDIA, openCache, type FileCache, type FileKind } from "../platform/audio-cache";
 import { playVideoAudio } from "./voice-readers";
 
 export type MediaLesson = "wudu" | "salah";
@@ -21,7 +21,13 @@ export const videoFiles = (id: MediaLesson): string[] => [".webm", ".mp4", ".jpg
 
 const PLAY_DELAY_MS = 150;
 
-/** Keeps each file in the media cache: only a good answer is stored, and a stored copy is never replaced. */
+/** A lesson file's kind by its ending: the poster is a picture, the rest are videos. */
+const kindOf = (url: string): FileKind => (/\.jpe?g$/i.test(url) ? "image" : "video");
+
+/**
+ * Keeps each file in the media cache: only a good answer of the file's kind is stored, and a stored
+ * copy is never replaced; a file that failed is tried again at the next viewing.
+ */
 export async function storeForOffline(urls: readonly string[]): Promise<void> {
   let cache: FileCache;
   try {
@@ -29,17 +35,7 @@ export async function storeForOffline(urls: readonly string[]): Promise<void> {
   } catch {
     return;
   }
-  await Promise.all(
-    urls.map(async (url) => {
-      try {
-        if (await cache.match(url)) return;
-        const answer = await fetch(url);
-        if (answer.ok) await cache.put(url, answer);
-      } catch {
-        /* offline or refused: the next viewing tries again */
-      }
-    }),
-  );
+  await Promise.all(urls.map((url) => fetchAndStore(cache, url, kindOf(url))));
 }
 
 const box = (id: MediaLesson): HTMLElement | null => document.getElementById(`vid-${id}`);

@@ -3,7 +3,7 @@
 // copy is never replaced, and the pass counts as done only when every listed file is in the cache.
 import { LETTER_SOUNDS, PRAISE_SOUNDS } from "../core/celebrate";
 import { QUIZ_QFILES, TF_QFILES } from "../games/voice";
-import { hasCacheStorage, MEDIA, openCache, type FileCache } from "../platform/audio-cache";
+import { fetchAndStore, hasCacheStorage, MEDIA, openCache, type FileCache } from "../platform/audio-cache";
 import { APP_VERSION } from "../platform/config";
 import { local } from "../platform/kv";
 import { QSTORIES } from "./data/qstories";
@@ -43,20 +43,6 @@ function slowLink(): boolean {
   }
 }
 
-const isAudio = (answer: Response): boolean => (answer.headers.get("content-type") ?? "").startsWith("audio/");
-
-/** Stores one file unless a copy is there; true when the cache holds it afterwards. */
-async function storeOne(cache: FileCache, url: string): Promise<boolean> {
-  if (await cache.match(url)) return true;
-  try {
-    const answer = await fetch(url);
-    if (!answer.ok || !isAudio(answer)) return false;
-    return (await cache.put(url, answer)) === "ok";
-  } catch {
-    return false;
-  }
-}
-
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** Stored copies are served by the service worker: without one controlling the page they would never play. */
@@ -73,7 +59,7 @@ export async function voicePass(list: readonly string[] = voiceList(), gapMs = G
   }
   let complete = true;
   for (const url of list) {
-    if (!(await storeOne(cache, new URL(url, document.baseURI).href))) complete = false;
+    if ((await fetchAndStore(cache, new URL(url, document.baseURI).href, "audio")) !== "ok") complete = false;
     await pause(gapMs);
   }
   if (complete) local.setText(VOICE_FLAG, APP_VERSION);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MEDIA, RECITATIONS, clearCache, isStorageFull, openCache, storedObjectURL } from "./audio-cache";
+import { MEDIA, RECITATIONS, clearCache, fetchAndStore, isStorageFull, openCache, storedObjectURL, type FileCache, type FileKind } from "./audio-cache";
 
 const FULL = new DOMException("The quota has been exceeded.", "QuotaExceededError");
 
@@ -85,3 +85,32 @@ it.each<[unknown, boolean]>([
   [new TypeError("Failed to fetch"), false],
   [undefined, false],
 ])("storage full: %o is %s", (e, full) => expect(isStorageFull(e)).toBe(full));
+
+describe("fetching a file to keep", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const answer = (body: string, type: string, status = 200) => new Response(status === 204 ? null : body, { status, headers: { "content-type": type } });
+
+  it.each([
+    ["a recording", "audio", answer("ID3", "audio/mpeg"), "ok"],
+    ["a video", "video", answer("webm", "video/webm"), "ok"],
+    ["a picture", "image", answer("jpg", "image/jpeg"), "ok"],
+    ["an error answer of the right type", "audio", answer("gone", "audio/mpeg", 404), "fail"],
+    ["the host's start page", "audio", answer("<!doctype html>", "text/html"), "fail"],
+    ["the start page where a video belongs", "video", answer("<!doctype html>", "text/html; charset=utf-8"), "fail"],
+    ["a picture where a video belongs", "video", answer("jpg", "image/jpeg"), "fail"],
+    ["an empty recording", "audio", answer("", "audio/mpeg"), "fail"],
+    ["no answer at all", "audio", new Error("offline"), "fail"],
+  ] as const)("%s: %s", async (_, kind, got, result) => {
+    const stored = new Map<string, string>();
+    const cache = {
+      match: async (url: string) => (stored.has(url) ? new Response(stored.get(url)) : undefined),
+      put: async (url: string, file: Response) => (stored.set(url, await file.text()), "ok" as const),
+    } as unknown as FileCache;
+    vi.stubGlobal("fetch", async () => {
+      if (got instanceof Error) throw got;
+      return got.clone();
+    });
+    expect(await fetchAndStore(cache, "x", kind as FileKind)).toBe(result);
+    expect(stored.has("x")).toBe(result === "ok");
+  });
+});

@@ -23,6 +23,31 @@ export interface FileCache {
 /** Whether an answer or a stored copy says it is a recording. */
 export const isAudioType = (file: Response): boolean => /^audio\//i.test(file.headers.get("content-type") ?? "");
 
+/** The kinds of file the caches keep, by the start of their media type. */
+export type FileKind = "audio" | "video" | "image";
+
+/**
+ * The answer as a file worth keeping: only an OK, non-empty answer of `kind`. A host that answers a
+ * missing file with its start page says nothing, and its page must never be stored as a recording or
+ * a video. `read` takes the body (a reader that watches for a stalled answer, say).
+ */
+export async function keepable(answer: Response, kind: FileKind, read: (answer: Response) => Promise<Blob> = (a) => a.blob()): Promise<Response | undefined> {
+  if (!answer.ok || !(answer.headers.get("content-type") ?? "").toLowerCase().startsWith(`${kind}/`)) return undefined;
+  const body = await read(answer);
+  return body.size > 0 ? new Response(body, { status: answer.status, headers: answer.headers }) : undefined;
+}
+
+/** Fetches `url` into `cache` unless a copy is there; "ok" when the cache holds a keepable file afterwards. */
+export async function fetchAndStore(cache: FileCache, url: string, kind: FileKind): Promise<StoreResult> {
+  if (await cache.match(url)) return "ok";
+  try {
+    const file = await keepable(await fetch(url), kind);
+    return file ? await cache.put(url, file) : "fail";
+  } catch {
+    return "fail";
+  }
+}
+
 /** False on a device without Cache Storage (an old browser, a page not served securely). */
 export const hasCacheStorage = (): boolean => typeof caches !== "undefined";
 

@@ -1,6 +1,6 @@
 // Fetching one recitation file for the recitation cache: the one road that every download and the
 // offline pack take (through download-run.ts), so the player finds a file whichever of them stored it.
-import { isAudioType } from "../platform/audio-cache";
+import { keepable } from "../platform/audio-cache";
 import { serverVerseURL } from "./reciters";
 
 /** A fetch that has not finished by then goes on to the next source. */
@@ -18,9 +18,6 @@ export type FileResult = "ok" | "missing" | "network" | "slow" | "refused" | "fu
 export const storageFullText = (saved: number): string => `⚠️ المساحة امتلأت — تم حفظ ${saved} ملف`;
 
 export const isBuiltInAddress = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url);
-
-/** Only a recording is worth keeping: a host that answers a missing file with its page says nothing. */
-const isAudioAnswer = (answer: Response): boolean => answer.ok && isAudioType(answer);
 
 /**
  * Where the file may come from, in order: its own address twice (the second past any copy the network
@@ -68,10 +65,8 @@ async function attempt(from: string, again: boolean, run: AbortSignal | undefine
   };
   try {
     const answer = await fetch(from, { mode: "cors", credentials: "omit", cache: again ? "reload" : "default", signal: abort.signal });
-    if (!isAudioAnswer(answer)) return "missing";
     quietSince();
-    const body = await readBody(answer, quietSince);
-    return body.size > 0 ? new Response(body, { headers: answer.headers }) : "missing";
+    return (await keepable(answer, "audio", (a) => readBody(a, quietSince))) ?? "missing";
   } catch {
     if (run?.aborted) return "stopped";
     if (abort.signal.aborted) return why.stalled ? "stalled" : "slow";
