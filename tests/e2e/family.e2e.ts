@@ -194,7 +194,7 @@ describe("the parents' hub", () => {
     expect(await printed.locator("button").count()).toBe(0);
     expect(await printed.locator(".fam-report .fam-name").textContent()).toBe(MARKUP_NAME);
     // Closing an item brings the parents' area back, without its question again.
-    await button(page, "إغلاق").tap();
+    await button(page, "إغلاق").click();
     await modalRoot(page).locator(".fam-hub").waitFor();
     expect(await page.locator("#gateQ").count()).toBe(0);
     await button(page, "شهادة إنجاز").tap();
@@ -210,15 +210,15 @@ describe("the parents' hub", () => {
       "سجّل تامو حفظَ سورة واحدة من كتاب الله (٤ آيات)، بحسب ما عُلِّم محفوظاً في التطبيق.سجلٌّ جميل، وإلى مزيد من الخير بإذن الله",
     );
     expect(await modalRoot(page).locator(".fam-certs").count()).toBe(1);
-    await button(page, "إغلاق").tap();
+    await button(page, "إغلاق").click();
     await modalRoot(page).locator(".fam-hub").waitFor();
     await button(page, "تسجيلات الطفل").tap();
     await modalRoot(page).locator(".fam-recs").waitFor();
-    await button(page, "إغلاق").tap();
+    await button(page, "إغلاق").click();
     await modalRoot(page).locator(".fam-hub").waitFor();
     expect(await page.locator("#gateQ").count()).toBe(0);
     // The hub's own closing ends the parents' area.
-    await button(page, "إغلاق").tap();
+    await button(page, "إغلاق").click();
     await modalRoot(page).locator(".fam-hub").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
