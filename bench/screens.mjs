@@ -27,6 +27,32 @@ const drawTime = (page, id) =>
     id,
   );
 
+/**
+ * The floor of a screen's draw in the same run: the screen's finished markup set as plain HTML in
+ * place of home's, to the next frame. The app's view is kept aside meanwhile and put back whole.
+ */
+const plainTime = (page, markup) =>
+  page.evaluate(
+    (markup) =>
+      new Promise((done) => {
+        const view = document.getElementById("view");
+        const host = document.createElement("main");
+        host.innerHTML = view.innerHTML;
+        view.replaceWith(host);
+        host.id = "view";
+        const t0 = performance.now();
+        host.innerHTML = markup;
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const took = performance.now() - t0;
+            host.replaceWith(view);
+            done(took);
+          }, 0),
+        );
+      }),
+    markup,
+  );
+
 /** One tap on the first element of `selector`, to the next frame after its handler ran. */
 const tapTime = (page, selector) =>
   page.evaluate(
@@ -57,6 +83,7 @@ const server = await serve({ root: "dist-test" });
 const browser = await throttledBrowser();
 const first = new Map(SCREENS.map((id) => [id, []]));
 const repeat = new Map(SCREENS.map((id) => [id, []]));
+const plain = new Map(SCREENS.map((id) => [id, []]));
 const taps = new Map(TAPS.map((t) => [t.name, []]));
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -68,10 +95,14 @@ try {
     await settle(page);
     for (const visits of [first, repeat]) {
       for (const id of SCREENS) {
-        if (id !== "home") visits.get(id).push(await drawTime(page, id));
+        if (id === "home") continue;
+        visits.get(id).push(await drawTime(page, id));
         await settle(page);
-        if (id !== "home") {
-          await drawTime(page, "home");
+        const markup = await page.evaluate(() => document.getElementById("view").innerHTML);
+        await drawTime(page, "home");
+        await settle(page);
+        if (visits === repeat) {
+          plain.get(id).push(await plainTime(page, markup));
           await settle(page);
         }
       }
@@ -97,5 +128,8 @@ try {
 for (const id of SCREENS) {
   if (first.get(id).length) figure(`screen "${id}": first draw, change of screen to the next frame, 4x CPU throttling (median of ${RUNS})`, median(first.get(id)), "ms", "<= 100");
   figure(`screen "${id}": repeat draw (median of ${RUNS})`, median(repeat.get(id)), "ms", "<= 100");
+  if (!plain.get(id).length) continue;
+  figure(`screen "${id}": its finished markup set as plain HTML, the floor in the same run (median of ${RUNS})`, median(plain.get(id)), "ms", "-");
+  figure(`screen "${id}": repeat draw / floor`, median(repeat.get(id)) / median(plain.get(id)), "x", "reported");
 }
 for (const [name, samples] of taps) figure(`tap: ${name}, to the next frame, 4x CPU throttling (median of ${RUNS})`, median(samples), "ms", "<= 50");

@@ -152,12 +152,15 @@ function transfer(root, paths) {
 
 async function saveTime() {
   stubStorage();
+  const streak = await loadAppModule("/src/core/streak.ts");
+  const { dayKeyOf } = streak.module;
+  await streak.close();
   const { module, close } = await loadAppModule("/src/core/state.ts");
   const { S, save } = module;
   const start = new Date(2025, 0, 1);
   for (let i = 0; i < 400; i++) {
     const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
-    S.days.push(module.dayKeyOf(d));
+    S.days.push(dayKeyOf(d));
     S.prayers[d.toISOString().slice(0, 10)] = { f: 1, d: 1, a: 1, m: 0, i: 1, ts: d.getTime(), up: d.getTime(), rewarded: false };
   }
   const samples = [];
