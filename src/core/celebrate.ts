@@ -8,6 +8,7 @@ import { sfx } from "./sound";
 import { kidName } from "./state";
 import { operation } from "./operations";
 import { guarded } from "./guarded";
+import { LAYER_ATTR, queueWindow } from "./modal";
 
 export interface CelebrateOptions {
   /** A literal emoji shown large; "🏆" when not given. */
@@ -79,8 +80,16 @@ export function celPraise(): void {
   guarded("praise", () => operation("playVoice")?.(praiseSound(), `🎙️ صوت المعلم — ${praiseLabel()}`));
 }
 
+/** The queue's step once the shown celebration is closed; null while none shows. */
+let celDone: (() => void) | null = null;
+/** The celebration waiting for its turn; a later one of the same wait takes its place. */
+let celWaiting: CelebrateOptions | null = null;
+
 export function celClose(): void {
   document.getElementById("celRoot")?.remove();
+  const done = celDone;
+  celDone = null;
+  done?.();
 }
 
 export function celHome(): void {
@@ -110,13 +119,30 @@ function card(o: CelebrateOptions, name: string) {
   </div>`;
 }
 
-/** Raises the overlay, replacing one already shown. Every text is shown as text. */
+/**
+ * Raises the overlay once no other window or overlay is open, replacing one already shown. Every
+ * text is shown as text.
+ */
 export function celebrate(o: CelebrateOptions = {}): void {
-  celClose();
+  if (celDone) return raise(o);
+  const queued = celWaiting !== null;
+  celWaiting = o;
+  if (queued) return;
+  queueWindow((done) => {
+    const shown = celWaiting ?? o;
+    celWaiting = null;
+    celDone = done;
+    raise(shown);
+  });
+}
+
+function raise(o: CelebrateOptions): void {
+  document.getElementById("celRoot")?.remove();
   const root = document.createElement("div");
   root.id = "celRoot";
   root.className = "cel-root";
   root.dir = "rtl";
+  root.setAttribute(LAYER_ATTR, "");
   root.addEventListener("click", (e) => {
     if (e.target === root) celClose();
   });

@@ -11,6 +11,9 @@ function reduce(a: number, range: number): number {
   return r < 0 ? r + range : r;
 }
 
+/** The morning of the day's greeting and of the remembrances' set: 05:00 to 11:59; the evening otherwise. */
+export const isMorningHour = (hour: number): boolean => hour >= 5 && hour < 12;
+
 export const fixAngle = (a: number): number => reduce(a, 360);
 export const fixHour = (a: number): number => reduce(a, 24);
 

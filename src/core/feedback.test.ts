@@ -89,10 +89,78 @@ describe("modal", () => {
     expect(document.body.style.overflow).toBe("");
   });
 
+  it("starts a new window at its top, and keeps the place of the same window drawn again", () => {
+    const long = (title: string) => html`<h2>${title}</h2><div style="height:3000px"></div>`;
+    modal(long("الإعدادات"));
+    const panel = () => document.querySelector<HTMLElement>(".modal-panel")!;
+    panel().scrollTop = 425;
+    modal(long("الإعدادات"));
+    expect(panel().scrollTop).toBe(425);
+    modal(html`<h2>التذكيرات</h2><div style="height:3000px"></div>`);
+    expect(panel().scrollTop).toBe(0);
+  });
+
   it("closing with nothing open only unlocks scrolling", () => {
     document.body.style.overflow = "hidden";
     closeModal();
     expect(document.body.style.overflow).toBe("");
+  });
+});
+
+describe("windows that come by themselves", () => {
+  /** A fresh queue, as at a start. */
+  async function freshQueue() {
+    vi.resetModules();
+    return import("./modal");
+  }
+  const flush = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  it.each([
+    ["a window a person opened", (m: typeof import("./modal")) => m.modal(html`<h2>استيراد</h2>`), (m: typeof import("./modal")) => m.closeModal()],
+    ["an overlay", () => document.body.insertAdjacentHTML("beforeend", '<div id="onbBox" data-layer></div>'), () => document.getElementById("onbBox")!.remove()],
+    ["the open menu", () => document.body.insertAdjacentHTML("beforeend", '<nav id="drawer" class="open"></nav>'), () => document.getElementById("drawer")!.classList.remove("open")],
+  ])("waits while %s is open, and opens a moment after it is closed", async (_what, openIt, closeIt) => {
+    const m = await freshQueue();
+    openIt(m);
+    const opened = vi.fn();
+    m.queueWindow(opened);
+    await flush();
+    vi.advanceTimersByTime(5000);
+    expect(opened).not.toHaveBeenCalled();
+    closeIt(m);
+    await flush();
+    vi.advanceTimersByTime(100);
+    expect(opened).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits again when what was closed is followed at once by the next window its person asked for", async () => {
+    const m = await freshQueue();
+    m.modal(html`<h2>لولي الأمر فقط</h2>`);
+    const opened = vi.fn();
+    m.queueWindow(opened);
+    m.closeModal();
+    m.modal(html`<h2>تحميل</h2>`);
+    await flush();
+    vi.advanceTimersByTime(1000);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it("opens one after the other: the second when the first has called its end", async () => {
+    const m = await freshQueue();
+    const ends: Array<() => void> = [];
+    const first = vi.fn((done: () => void) => ends.push(done));
+    const second = vi.fn();
+    m.queueWindow(first);
+    m.queueWindow(second);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    ends[0]();
+    await flush();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
 

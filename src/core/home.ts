@@ -5,6 +5,7 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import "./home.css";
 import { AGE_LEVELS, currentAgeLevel, setLevel } from "./age-levels";
 import { todayChallenge, type Challenge } from "./challenge";
+import { isMorningHour } from "./clock";
 import { guarded } from "./guarded";
 import { whenIdle } from "./idle";
 import { t as tr } from "./lang";
@@ -108,9 +109,9 @@ export function redrawHome(): void {
 const secTitle = (text: string, link?: TemplateResult) =>
   html`<div class="sec-head"><h2 class="sec-title">${text}</h2>${link ?? nothing}</div>`;
 
-/** "صباح الخير" from 05:00 to 11:59, "مساء الخير" otherwise. */
+/** "صباح الخير" in the morning, "مساء الخير" otherwise. */
 export function greeting(hour: number): string {
-  return hour >= 5 && hour < 12 ? "صباح الخير" : "مساء الخير";
+  return isMorningHour(hour) ? "صباح الخير" : "مساء الخير";
 }
 
 export function greetingLine(now: Date = new Date()): string {

@@ -1,6 +1,7 @@
 // The one modal window: opening replaces whatever is open, with no stack. Windows that come by
-// themselves (the welcome, a badge, the download banner) wait in a queue, so that one never covers
-// another's button: each opens when the one before it is closed.
+// themselves (the welcome, a badge, the celebration, the download banner) wait in a queue, so that
+// one never covers another's button: each opens when the one before it is closed and no window,
+// gate or overlay is open, the ones a person opened included.
 import { render, html, nothing, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
 
@@ -8,6 +9,16 @@ const root = (): HTMLElement | null => document.getElementById("modalRoot");
 
 /** Called once, when the modal window now open is closed, whatever replaced it meanwhile. */
 let closeSteps: Array<() => void> = [];
+/** The template of the window shown: drawing it again keeps its scroll, another window starts at its top. */
+let shownStrings: TemplateStringsArray | null = null;
+
+/** Marks an element as a layer over the page (a window, the celebration, the onboarding, a banner). */
+export const LAYER_ATTR = "data-layer";
+const OPEN_LAYER = `[${LAYER_ATTR}], #drawer.open`;
+
+/** Whether any window, gate, overlay or the menu is open. */
+export const layerOpen = (): boolean => document.querySelector(OPEN_LAYER) !== null;
+
 let shownBig = false;
 
 const backdropTap = (e: Event) => {
@@ -16,7 +27,7 @@ const backdropTap = (e: Event) => {
 
 function draw(host: HTMLElement, content: TemplateResult): void {
   render(
-    html`<div class="modal-backdrop" @click=${backdropTap}>
+    html`<div class="modal-backdrop" data-layer @click=${backdropTap}>
       <div class="modal-panel ${shownBig ? "big" : ""}" role="dialog" aria-modal="true" tabindex="-1">${content}</div>
     </div>`,
     host,
@@ -39,6 +50,8 @@ export function modal(content: TemplateResult, big = false, onClosed?: () => voi
   document.body.style.overflow = "hidden";
   const panel = host.querySelector<HTMLElement>(".modal-panel");
   if (!panel) return;
+  if (content.strings !== shownStrings) panel.scrollTop = 0;
+  shownStrings = content.strings;
   // The window is named by its first heading, so assistive technology can announce it.
   const heading = panel.querySelector<HTMLElement>("h1, h2, h3");
   if (heading) {
@@ -59,6 +72,7 @@ export function closeModal(): void {
   const host = root();
   const closed = host?.querySelector<HTMLElement>(".modal-panel") ?? null;
   if (host) render(nothing, host);
+  shownStrings = null;
   document.body.style.overflow = "";
   closedListeners.forEach((fn) => guarded("after closing a window", () => fn(closed)));
   const steps = closeSteps;
@@ -71,22 +85,28 @@ export type QueuedWindow = (done: () => void) => void;
 
 const waiting: QueuedWindow[] = [];
 let windowOnShow = false;
+let watcher: MutationObserver | null = null;
+/** A closed layer is often followed at once by the next one its person asked for (a gate, settings coming back). */
+const SETTLE_MS = 250;
 
-/** Opens `open` now when no queued window shows, else after the ones before it are closed. */
+/** Opens `open` now when nothing is open, else after the windows before it and whatever is open are closed. */
 export function queueWindow(open: QueuedWindow): void {
   waiting.push(open);
-  if (!windowOnShow) openNext();
+  openNext();
 }
 
 function openNext(): void {
-  const open = waiting.shift();
-  windowOnShow = open !== undefined;
-  if (!open) return;
+  if (windowOnShow || waiting.length === 0) return;
+  if (layerOpen()) return waitForClearScreen();
+  const open = waiting.shift()!;
+  windowOnShow = true;
   let closed = false;
   const done = () => {
     if (closed) return;
     closed = true;
-    openNext();
+    windowOnShow = false;
+    // After the closing step has run to its end: it may open what its person asked for.
+    queueMicrotask(openNext);
   };
   try {
     open(done);
@@ -95,6 +115,18 @@ function openNext(): void {
     console.error("[tamo] a queued window failed", err);
     done();
   }
+}
+
+/** Watches the page until every layer is closed, then gives the next window its turn after a moment. */
+function waitForClearScreen(): void {
+  if (watcher) return;
+  watcher = new MutationObserver(() => {
+    if (layerOpen()) return;
+    watcher?.disconnect();
+    watcher = null;
+    setTimeout(openNext, SETTLE_MS);
+  });
+  watcher.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class", LAYER_ATTR] });
 }
 
 export function isModalOpen(): boolean {

@@ -3,6 +3,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import "./onboarding.css";
 import { AGE_LEVELS, shortLevelName, storeLevel } from "./age-levels";
+import { LAYER_ATTR } from "./modal";
 import { CITIES } from "./cities";
 import { NAME_MAX, cityIndex, cleanName } from "./profile";
 import { setName, setPlace } from "./profile-store";
@@ -95,6 +96,7 @@ export function renderOnboarding(): void {
   if (!host) {
     host = document.createElement("div");
     host.id = "onbBox";
+    host.setAttribute(LAYER_ATTR, "");
     document.body.append(host);
   }
   host.classList.remove("leaving");

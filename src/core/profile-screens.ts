@@ -7,7 +7,6 @@ import { operation, provide } from "./operations";
 import { registerScreen } from "./screens";
 import { whenWelcomeDone } from "./splash";
 import { queueWindow } from "./modal";
-import { guarded } from "./guarded";
 
 declare module "./operations" {
   interface Operations {
@@ -50,15 +49,10 @@ export function registerOnboarding(): void {
   whenWelcomeDone(() => {
     if (!pending) return;
     pending = false;
-    queueWindow((done) =>
-      setTimeout(
-        () =>
-          void import("./onboarding").then(
-            (m) => guarded("onboarding", () => m.startOnboarding(done)),
-            () => done(),
-          ),
-        ONBOARDING_DELAY_MS,
-      ),
+    // Loaded before its turn, so that it is drawn the moment it comes, never over a window opened meanwhile.
+    setTimeout(
+      () => void import("./onboarding").then((m) => queueWindow((done) => m.startOnboarding(done))),
+      ONBOARDING_DELAY_MS,
     );
   });
 }

@@ -74,10 +74,12 @@ describe("addStars", () => {
 });
 
 describe("grant", () => {
-  it("earns a badge once: saved, confetti, the win cue and its window", () => {
+  it("earns a badge once: saved, confetti, the win cue and its window once the earning step has run", async () => {
     expect(grant("star50")).toBe(true);
     expect(stored().badges).toEqual(["first", "star50"]);
     expect([confettiLayers(), winCues()]).toEqual([1, 1]);
+    expect(windowTexts()).toEqual([]);
+    await Promise.resolve();
     expect(windowTexts()).toEqual(["⭐", "شارات جديدة! 🏅", "أول نجومي", "اجمع ٥٠ نجمة", "رائع! متابعة"]);
 
     document.querySelector<HTMLButtonElement>("#modalRoot button")!.click();

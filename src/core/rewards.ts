@@ -97,26 +97,29 @@ let waitingBadge: Badge | null = null;
 let badgeOnShow = false;
 
 /**
- * Shows the badge window: at once over any open modal when no queued window shows, else after the
- * windows before it. Badges earned together replace one another, so the last one's window stays.
+ * Shows the badge window once no window or overlay is open and the windows before it are closed.
+ * Badges earned together replace one another, so the last one's window stays.
  */
 function showBadge(badge: Badge): void {
   if (badgeOnShow) return modal(badgeWindow(badge));
   const queued = waitingBadge !== null;
   waitingBadge = badge;
   if (queued) return;
-  queueWindow((done) => {
-    const shown = waitingBadge ?? badge;
-    waitingBadge = null;
-    badgeOnShow = true;
-    modal(badgeWindow(shown), false, () => {
-      badgeOnShow = false;
-      done();
-    });
-  });
+  // Enqueued once the earning step has run: the celebration of the same achievement comes first.
+  queueMicrotask(() =>
+    queueWindow((done) => {
+      const shown = waitingBadge ?? badge;
+      waitingBadge = null;
+      badgeOnShow = true;
+      modal(badgeWindow(shown), false, () => {
+        badgeOnShow = false;
+        done();
+      });
+    }),
+  );
 }
 
-/** Earns badge `id`; true only when it was earned now. Its window replaces any open modal, after the windows waiting before it. */
+/** Earns badge `id`; true only when it was earned now. Its window opens once nothing else is open. */
 export function grant(id: string): boolean {
   if (S.badges.includes(id)) return false;
   const badge = BADGES.find((b) => b.id === id);

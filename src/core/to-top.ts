@@ -1,7 +1,7 @@
-// The floating arrow back to the top of the page, shown on every screen once it is scrolled down.
+// The floating arrow back to the top of the page. It shows only while a scrolled page is being
+// scrolled back up: while the child reads on downwards it would sit on what is being read.
 
 const SHOW_BELOW_PX = 350;
-const FIRST_LOOK_MS = 800;
 
 function toTop(): void {
   try {
@@ -14,10 +14,13 @@ function toTop(): void {
 export function installToTop(): void {
   const button = document.getElementById("toTop");
   if (!button) return;
+  let lastY = window.scrollY;
   const paint = () => {
-    button.hidden = window.scrollY <= SHOW_BELOW_PX;
+    const y = window.scrollY;
+    if (y === lastY) return;
+    button.hidden = y <= SHOW_BELOW_PX || y > lastY;
+    lastY = y;
   };
   window.addEventListener("scroll", paint, { passive: true });
-  setTimeout(paint, FIRST_LOOK_MS);
   button.addEventListener("click", toTop);
 }

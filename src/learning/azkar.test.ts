@@ -8,7 +8,7 @@ vi.mock("../quran/player", () => ({ playAyahList, followPlayer: vi.fn() }));
 vi.mock("../quran/player-bar", () => ({}));
 
 import { html } from "lit-html";
-import { go } from "../core/router";
+import { go, redraw } from "../core/router";
 import { registerViews } from "../core/testing/views";
 import { S } from "../core/state";
 import { dayKeyOf, todayKey } from "../core/streak";
@@ -42,6 +42,23 @@ describe("drawing the screen", () => {
     expect(azCat).toBe(shown);
     expect(cards()).toHaveLength(items);
     expect(document.querySelector(".az-chip.active")?.textContent?.trim()).toBe(`${AZKAR.find((c) => c.cat === shown)!.icon} ${AZKAR.find((c) => c.cat === shown)!.title}`);
+  });
+
+  it.each([
+    [9, "morning"],
+    [18, "evening"],
+    [3, "evening"],
+  ])("a first visit at %i:00 opens the set of the time of day, %s, as home's greeting says", async (hour, cat) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 4, hour));
+    vi.resetModules();
+    const fresh = await import("./azkar");
+    const router = await import("../core/router");
+    (await import("../core/testing/views")).registerViews({ azkar: fresh.vAzkar });
+    router.go("azkar");
+    expect(fresh.azCat).toBe(cat);
+    const home = await import("../core/home");
+    expect(home.greeting(hour)).toBe(cat === "morning" ? "صباح الخير" : "مساء الخير");
   });
 
   it("returns to the last category without an argument", () => {
@@ -83,6 +100,15 @@ describe("the check box", () => {
     expect(rewards.addStars).toHaveBeenLastCalledWith(10, "إكمال أذكار الصباح");
     expect(S.cnt_morning).toEqual({ [todayKey()]: 1 });
     expect(rewards.checkBadges).toHaveBeenCalledTimes(12);
+  });
+
+  it("ticking a counted remembrance puts its counter at the target, and a count stored past it shows the target", () => {
+    toggleDhikr("morning", 9);
+    expect(S.dhikrCounts.morning_9).toBe(10);
+    expect(counterOf(9).textContent).toBe("✅ 10/10");
+    S.dhikrCounts.morning_3 = 8;
+    redraw();
+    expect(counterOf(3).textContent).toBe("✅ 3/3");
   });
 
   it("unmarking takes the key and the count, never the stars", () => {
@@ -149,13 +175,15 @@ describe("a remembrance that moved", () => {
 });
 
 describe("the repeat counter", () => {
-  it("completes and pays on the tap that reaches the count, and only counts after it", () => {
+  it("completes and pays on the tap that reaches the count, and stops there", () => {
     vi.useFakeTimers();
-    for (let tap = 1; tap <= 5; tap++) tapCount("morning", 3, counterOf(3));
-    expect(counterOf(3).textContent).toBe("🔢 5/3 اضغط للعد");
+    for (let tap = 1; tap <= 2; tap++) tapCount("morning", 3, counterOf(3));
+    expect(counterOf(3).textContent).toBe("🔢 2/3 اضغط للعد");
+    for (let tap = 3; tap <= 5; tap++) tapCount("morning", 3, counterOf(3));
+    expect(counterOf(3).textContent).toBe("✅ 3/3");
     expect(S.azkarDone.morning_3).toBe(true);
-    expect(S.dhikrCounts.morning_3).toBe(5);
-    expect(S.tasbihTotal).toBe(5);
+    expect(S.dhikrCounts.morning_3).toBe(3);
+    expect(S.tasbihTotal).toBe(3);
     expect(rewards.addStars.mock.calls).toEqual([[2]]);
     expect(document.querySelector("#toast")?.textContent).toBe("أحسنت! أكملت الذكر 🌟");
     vi.advanceTimersByTime(700);

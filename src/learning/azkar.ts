@@ -4,6 +4,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import "./azkar.css";
+import { isMorningHour } from "../core/clock";
 import { confetti } from "../core/confetti";
 import { addStars, checkBadges, grant, registerBadge } from "../core/rewards";
 import { lazyListStyle } from "../core/lazy-cards";
@@ -19,8 +20,8 @@ import { AZKAR, dhikrKey, type AzkarCategory, type AzkarCatKey, type Dhikr } fro
 import { countPraise } from "./tasbih";
 import { playAzkarCat, speakSmart } from "./voice-readers";
 
-/** The category on show; kept for the app's run so that a plain visit returns to it. */
-export let azCat: AzkarCatKey = "morning";
+/** The category on show; kept for the app's run so that a plain visit returns to it. Null before the first visit. */
+export let azCat: AzkarCatKey | null = null;
 
 const COUNTER_REDRAW_MS = 700;
 /** Days of completion, together or apart, that earn a category's badge. */
@@ -55,7 +56,9 @@ registerBadge("azkarAll", () => azkarDoneCount() >= AZKAR_COUNT);
 const categoryOf = (cat: string): AzkarCategory | undefined => AZKAR.find((c) => c.cat === cat);
 const isDone = (cat: AzkarCatKey, index: number): boolean => S.azkarDone[dhikrKey(cat, index)] === true;
 const repeats = (item: Dhikr): number => Math.max(1, item.r);
-const counterText = (count: number, rep: number): string => `🔢 ${count}/${rep} اضغط للعد`;
+/** The counter's line; a count stored past its target (by an older version) shows as the target. */
+const counterText = (count: number, rep: number): string => (count >= rep ? `✅ ${rep}/${rep}` : `🔢 ${count}/${rep} اضغط للعد`);
+const countOf = (key: string): number => S.dhikrCounts[key] ?? 0;
 
 /** Today's pay record; a record of another day gives way to an empty one. */
 function paidToday(): AzkarPayDay {
@@ -92,7 +95,7 @@ function rewardIfCategoryComplete(category: AzkarCategory): void {
   trackDaily(category.cat);
 }
 
-/** The check box: marks a remembrance done for stars, or undone (its count back to 0, stars kept). */
+/** The check box: marks a remembrance done for stars (its count at the target), or undone (its count back to 0, stars kept). */
 export function toggleDhikr(cat: AzkarCatKey, index: number): void {
   const category = categoryOf(cat);
   const item = category?.items[index];
@@ -107,6 +110,8 @@ export function toggleDhikr(cat: AzkarCatKey, index: number): void {
     return;
   }
   S.azkarDone[key] = true;
+  // A ticked counted remembrance stands at its target, never at "0/10" beside a ticked box.
+  if (repeats(item) > 1) S.dhikrCounts[key] = repeats(item);
   const pays = firstToday("marks", key);
   save();
   if (pays) addStars(repeats(item) > 1 ? 3 : 2, item.t || "ذكر");
@@ -126,12 +131,14 @@ export function tapCount(cat: AzkarCatKey, index: number, button: HTMLElement): 
   if (!category || !item) return;
   const key = dhikrKey(cat, index);
   const rep = repeats(item);
+  // The counter stops at its target.
+  if (countOf(key) >= rep) return;
   sfx("tasbih");
-  const count = (S.dhikrCounts[key] ?? 0) + 1;
+  const count = countOf(key) + 1;
   S.dhikrCounts[key] = count;
   button.textContent = counterText(count, rep);
   countPraise();
-  if (count >= rep && !isDone(cat, index)) {
+  if (count === rep && !isDone(cat, index)) {
     S.azkarDone[key] = true;
     sfx("win");
     toast("أحسنت! أكملت الذكر 🌟", "ok");
@@ -175,7 +182,7 @@ function dhikrCard(category: AzkarCategory, item: Dhikr, index: number): Templat
       ${rep > 1
         ? html`<button
             class="btn dhikr-counter"
-            .textContent=${live(counterText(S.dhikrCounts[key] ?? 0, rep))}
+            .textContent=${live(counterText(countOf(key), rep))}
             @click=${(e: Event) => tapCount(category.cat, index, e.currentTarget as HTMLElement)}
           ></button>`
         : nothing}
@@ -185,7 +192,8 @@ function dhikrCard(category: AzkarCategory, item: Dhikr, index: number): Templat
 
 /** The azkar tab; the router's argument picks the category, an unknown one shows the first. */
 export function vAzkar(): TemplateResult {
-  const wanted = VIEW.arg === undefined || VIEW.arg === null ? azCat : String(VIEW.arg);
+  const ofTheHour: AzkarCatKey = isMorningHour(new Date().getHours()) ? "morning" : "evening";
+  const wanted = VIEW.arg === undefined || VIEW.arg === null ? (azCat ?? ofTheHour) : String(VIEW.arg);
   const category = categoryOf(wanted) ?? AZKAR[0];
   azCat = category.cat;
   const total = category.items.length;

@@ -89,7 +89,8 @@ describe("a tap", () => {
     expect(document.querySelector("#beadN")?.textContent).toBe("34");
     expect(document.getElementById("beadBar")?.style.width).toBe("100%");
     expect(S.tasbihTotal).toBe(34);
-    expect(totals()).toBe("الهدف: 33 • مجموع تسبيحاتك: 0");
+    // The total follows each bead, with no redraw.
+    expect(totals()).toBe("الهدف: 33 • مجموع تسبيحاتك: 34 • دورات مكتملة: 1");
     go("tasbih");
     expect(totals()).toBe("الهدف: 33 • مجموع تسبيحاتك: 34 • دورات مكتملة: 1");
   });

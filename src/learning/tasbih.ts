@@ -95,6 +95,12 @@ export function saveCount(): void {
 hooks.beforeRender.push(saveCount);
 window.addEventListener("pagehide", saveCount);
 
+/** The target, the lifetime total and the laps done, as each bead changes them. */
+function totalsText(): string {
+  const laps = tCount >= BEADS ? ` • دورات مكتملة: ${Math.floor(tCount / BEADS)}` : "";
+  return `الهدف: ${tTarget} • مجموع تسبيحاتك: ${countOf(S.tasbihTotal)}${laps}`;
+}
+
 /** One praise said. */
 export function bead(): void {
   tCount += 1;
@@ -106,6 +112,8 @@ export function bead(): void {
   }
   const bar = document.getElementById("beadBar");
   if (bar) bar.style.width = `${progress()}%`;
+  const totals = document.getElementById("tbTotals");
+  if (totals) totals.textContent = totalsText();
   const ring = document.getElementById("beadRing");
   if (ring) {
     const current = (tCount - 1) % BEADS;
@@ -189,7 +197,6 @@ function ring(): TemplateResult {
 export function vTasbih(): TemplateResult {
   const found = PHRASES.findIndex((p) => p.t === tPhrase);
   const position = Math.max(0, found);
-  const laps = tCount >= BEADS ? ` • دورات مكتملة: ${Math.floor(tCount / BEADS)}` : "";
   return html`<section class="tasbih">
     <h2>السبحة</h2>
     <div class="card tb-card">
@@ -198,7 +205,7 @@ export function vTasbih(): TemplateResult {
       ${ring()}
       <button class="btn gold wide" @click=${bead}>سبّح الآن</button>
       <div class="tb-progress"><div id="beadBar" class="tb-progress-fill" style=${live(`width:${progress()}%`)}></div></div>
-      <p class="tb-totals center">الهدف: ${tTarget} • مجموع تسبيحاتك: ${countOf(S.tasbihTotal)}${laps}</p>
+      <p id="tbTotals" class="tb-totals center" .textContent=${live(totalsText())}></p>
       <div class="row">
         <button class="btn ghost" @click=${resetTasbih}>تصفير</button>
         <button class="btn ghost" @click=${() => playTasbihVoice(position)}>اسمع الذكر بصوت المعلم</button>

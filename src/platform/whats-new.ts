@@ -2,7 +2,7 @@
 import { timeAgo } from "../core/time-ago";
 import { html } from "lit-html";
 import { arNum } from "../core/digits";
-import { closeModal, modal } from "../core/modal";
+import { closeModal, modal, queueWindow } from "../core/modal";
 import { APP_VERSION } from "./config";
 import { local } from "./kv";
 import { BUILD, checkUpdate, SW_OK, UPD, UPDATE_OFFER } from "./update";
@@ -51,18 +51,14 @@ export function showWhatsNew(force: boolean): void {
   if (!force && seen === APP_VERSION) return;
   updMarkSeen(APP_VERSION);
   if (!force && !seen) return;
-  setTimeout(
-    () =>
-      modal(
-        html`<h2>🎉 أهلاً بك في تامو ${arNum(APP_VERSION)}</h2>
-          <p>التطبيق اتحدّث — دي أهم التغييرات 👇</p>
-          ${changelogHTML(3)}
-          <p class="tip">🔄 <b>ملحوظة:</b> لما تجهز نسخة جديدة يظهر «${UPDATE_OFFER}»، والتحديث يتم لما تضغط عليه — النجوم والتقدّم يفضلوا زي ما هم 👍</p>
-          <button class="btn wide" @click=${closeModal}>يلا نبدأ 🌙</button>`,
-        true,
-      ),
-    NOTE_DELAY_MS,
-  );
+  const note = html`<h2>🎉 أهلاً بك في تامو ${arNum(APP_VERSION)}</h2>
+    <p>التطبيق اتحدّث — دي أهم التغييرات 👇</p>
+    ${changelogHTML(3)}
+    <p class="tip">🔄 <b>ملحوظة:</b> لما تجهز نسخة جديدة يظهر «${UPDATE_OFFER}»، والتحديث يتم لما تضغط عليه — النجوم والتقدّم يفضلوا زي ما هم 👍</p>
+    <button class="btn wide" @click=${closeModal}>يلا نبدأ 🌙</button>`;
+  // Asked for from the update card it opens at once; after an update it waits its turn.
+  const open = force ? () => modal(note, true) : () => queueWindow((done) => modal(note, true, done));
+  setTimeout(open, NOTE_DELAY_MS);
 }
 
 export function openUpdateCard(): void {

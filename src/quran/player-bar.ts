@@ -45,11 +45,12 @@ function renderPlayer(): void {
       <div class="aq-title">${name ? `سورة ${name}` : "السورة"}</div>
       <div class="aq-line">${playerLine()}</div>
       <div class="aq-buttons">
-        <button class="icon-btn" aria-label="السابق" @click=${() => aqSeek(-1)}>⏮</button>
+        <!-- Right to left: the previous verse is on the right and points right, the next on the left. -->
+        <button class="icon-btn" aria-label="السابق" @click=${() => aqSeek(-1)}>⏭</button>
         <button class="icon-btn aq-main" aria-label=${AQ.playing ? "إيقاف مؤقت" : "تشغيل"} @click=${aqToggle}>
           ${AQ.playing ? "⏸" : "▶️"}
         </button>
-        <button class="icon-btn" aria-label="التالي" @click=${() => aqSeek(1)}>⏭</button>
+        <button class="icon-btn" aria-label="التالي" @click=${() => aqSeek(1)}>⏮</button>
         ${wholeSurah
           ? nothing
           : html`<button class="icon-btn aq-repeat" title="عدد التكرار" @click=${aqRepeat}>

@@ -261,7 +261,7 @@ function aqEnded(): void {
   else void aqLoad(AQ.ayah + 1, true);
 }
 
-/** ⏮ (-1) and ⏭ (+1): the next verse, or the next surah with the whole-surah reciter. */
+/** The previous (-1) and next (+1) buttons: the next verse, or the next surah with the whole-surah reciter. */
 export function aqSeek(d: -1 | 1): void {
   if (AQ.surah === null) return;
   if (!isSurahMode()) {

@@ -1,7 +1,7 @@
 // The reciter chooser (voice, speed, what each voice has downloaded, the bulk downloads, clearing)
 // and the first-visit banner that offers the chosen voice's download until it is answered or anything is stored.
 import { html, nothing, render, type TemplateResult } from "lit-html";
-import { closeModal, modal, queueWindow } from "../core/modal";
+import { closeModal, LAYER_ATTR, modal, queueWindow } from "../core/modal";
 import { toast } from "../core/toast";
 import { confirmBox } from "../core/confirm";
 import { hooks, redraw, TAB } from "../core/router";
@@ -137,8 +137,9 @@ function answerBanner(then?: () => void): void {
   document.getElementById("bulkFirstBanner")?.remove();
   const done = bannerDone;
   bannerDone = null;
-  done?.();
+  // What was asked for (the parents' gate of the download) opens before the next window's turn.
   then?.();
+  done?.();
 }
 
 /** Offers the banner after the windows that came before it have been closed. */
@@ -157,6 +158,7 @@ function drawBanner(): void {
   const reciter = reciterObj();
   const host = document.createElement("div");
   host.id = "bulkFirstBanner";
+  host.setAttribute(LAYER_ATTR, "");
   host.setAttribute("role", "region");
   host.setAttribute("aria-label", "تحميل التلاوات");
   document.body.append(host);

@@ -5,6 +5,8 @@ import { toHijri } from "./hijri";
 
 /** Weekday names from Sunday (weekday 0). */
 export const AR_DAYS_OK: readonly string[] = ["الأحد", "الاثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت"];
+/** The same names without the article, as a narrow day label writes them: each differs from the others. */
+export const AR_DAYS_SHORT: readonly string[] = ["أحد", "اثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة", "سبت"];
 
 export const GREG_MONTHS: readonly string[] = [
   "يناير",

@@ -43,9 +43,9 @@ describe("the tracker's screen", () => {
     expect(document.querySelectorAll(".pr-day")).toHaveLength(7);
   });
 
-  it("labels the strip by the first three letters of each weekday, oldest first", () => {
+  it("labels the strip by short weekday names that all differ, oldest first", () => {
     times.getTimes.mockReturnValue({ list: [] });
     go("prayers");
-    expect([...document.querySelectorAll(".pr-day-name")].map((e) => e.textContent)).toEqual(["الج", "الس", "الأ", "الا", "الث", "الأ", "الخ"]);
+    expect([...document.querySelectorAll(".pr-day-name")].map((e) => e.textContent)).toEqual(["جمعة", "سبت", "أحد", "اثنين", "ثلاثاء", "أربعاء", "خميس"]);
   });
 });

@@ -5,7 +5,7 @@ import "./prayers.css";
 import { fmtHour } from "../core/clock";
 import { arNum } from "../core/digits";
 import { go, VIEW } from "../core/router";
-import { AR_DAYS_OK, GREG_MONTHS } from "./dates";
+import { AR_DAYS_OK, AR_DAYS_SHORT, GREG_MONTHS } from "./dates";
 import { getTimes } from "./prayer-times";
 import { dayKey, parseKey, pastOrToday } from "./day-key";
 import { pCount, pDay, pMessage, pPct, pRange, pStats, pStreak, pTotalAll, togglePrayer, TRACKED } from "./tracker";
@@ -32,14 +32,15 @@ function weekStrip(edited: string): TemplateResult {
   return html`<div class="pr-week">
     ${pRange(7).map((k) => {
       const count = pCount(k);
-      const name = AR_DAYS_OK[parseKey(k).getDay()];
+      const weekday = parseKey(k).getDay();
+      const name = AR_DAYS_OK[weekday];
       return html`<button
         class="pr-day ${k === edited ? "selected" : ""}"
         aria-pressed=${k === edited ? "true" : "false"}
         aria-label=${`${dayLabel(k)}: ${arNum(count)} من ٥`}
         @click=${() => go("prayers", k)}
       >
-        <span class="pr-day-name">${name.slice(0, 3)}</span>
+        <span class="pr-day-name">${AR_DAYS_SHORT[weekday]}</span>
         <span class="pr-day-count ${count === 5 ? "full" : ""}">${arNum(count)}/٥</span>
       </button>`;
     })}

@@ -85,7 +85,7 @@ describe("the azkar screen", () => {
     expect(errors).toEqual([]);
   });
 
-  it("counts a three-times remembrance to its completion, pays it once and goes on counting", async () => {
+  it("counts a three-times remembrance to its completion, pays it once and stops at its target", async () => {
     const { page } = await openAzkar({ stars: 0, tasbihTotal: 0 });
     const counter = card(page, 3).locator(".dhikr-counter");
     expect(await counter.textContent()).toBe("🔢 0/3 اضغط للعد");
@@ -95,13 +95,13 @@ describe("the azkar screen", () => {
     await page.clock.runFor(700);
     await expect.poll(() => card(page, 3).getAttribute("class")).toContain("done");
 
-    await counter.click();
-    await counter.click();
-    expect(await counter.textContent()).toBe("🔢 5/3 اضغط للعد");
+    await counter.tap();
+    await counter.tap();
+    expect(await counter.textContent()).toBe("✅ 3/3");
     expect(await stars(page)).toBe("⭐ 2");
     expect(await toasts(page)).toEqual(["أحسنت! أكملت الذكر 🌟"]);
     const saved = await storedState(page);
-    expect([saved.dhikrCounts.morning_3, saved.tasbihTotal, saved.azkarDone.morning_3]).toEqual([5, 5, true]);
+    expect([saved.dhikrCounts.morning_3, saved.tasbihTotal, saved.azkarDone.morning_3]).toEqual([3, 3, true]);
   });
 
   it("keeps the page where it is when a counter far down finishes its remembrance", async () => {

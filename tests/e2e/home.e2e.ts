@@ -246,13 +246,17 @@ describe("home", () => {
     expect(await shell.page.locator(".app-welcome").count()).toBe(1);
   });
 
-  it("shows the arrow back to the top once the page is scrolled more than 350 px", async () => {
+  it("shows the arrow back to the top only while a page scrolled past 350 px goes back up, so it never sits on what is read", async () => {
     const { page } = await home();
     const arrow = page.locator("#toTop");
-    for (const [y, shown] of [[351, true], [350, false]] as const) {
+    for (const [y, shown] of [[900, false], [1200, false], [700, true], [800, false], [600, true], [350, false], [500, false]] as const) {
       await page.evaluate((top) => window.scrollTo({ top, behavior: "instant" }), y);
       await expect.poll(() => arrow.isVisible()).toBe(shown);
     }
+    await page.evaluate(() => window.scrollTo({ top: 400, behavior: "instant" }));
+    await arrow.waitFor();
+    await arrow.tap();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   });
 });
 

@@ -65,8 +65,10 @@ describe("the learning hub", () => {
     expect(await card.locator(".cel-title").textContent()).toBe("خلّصت الدرس يا بطل! 🎉");
     expect(await card.locator(".cel-count").textContent()).toBe("+7 نجمة");
     expect(await stars(page)).toBe("⭐ 7");
-    expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("الطهور شطر الإيمان");
+    // One window at a time: the badge comes once the celebration is closed.
+    expect(await page.locator("#modalRoot .badge-win").count()).toBe(0);
     await card.getByRole("button", { name: "🎯 يلا نكمّل" }).click();
+    expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("الطهور شطر الإيمان");
     await page.locator("#modalRoot .badge-win button").click();
     expect(Math.abs((await onScreen()) - before)).toBeLessThan(2);
     expect(await page.locator(".lesson-tile.active .done-tag").textContent()).toBe("أنهيته");
@@ -110,7 +112,7 @@ describe("the learning hub", () => {
     expect(await blocks.nth(5).locator(".tj-quran").textContent()).toBe("لَمۡ يَلِدۡ");
     expect(await blocks.nth(5).locator(".tj-items li").first().textContent()).toBe("القلقلة الصغرى: إذا كان الحرف ساكنًا سكونًا أصليًا ونحن نصل القراءة، في وسط الكلمة أو في آخرها.");
     await markButton(page).click();
-    await page.locator("#celCard").waitFor();
+    await page.locator("#celCard").getByRole("button", { name: "🎯 يلا نكمّل" }).click();
     expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("عالم التجويد");
     expect(errors).toEqual([]);
   });

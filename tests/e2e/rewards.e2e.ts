@@ -37,7 +37,7 @@ describe("the start-up badge check in the app", () => {
 });
 
 describe("a surah memorised in the Quran reader", () => {
-  it("passes a level: the top bar, the gold toast, confetti, the celebration over the badge window, the praise by name", async () => {
+  it("passes a level: the top bar, the gold toast, confetti, the celebration then the badge window, the praise by name", async () => {
     // The star badge is had already, so the start-up check grants nothing; the opening surah earns its own badge.
     const { page, errors } = await openApp(app, {
       state: { name: "فاطمة", stars: 95, badges: ["first", "star50"], streak: 1 },
@@ -59,7 +59,7 @@ describe("a surah memorised in the Quran reader", () => {
     expect(await card.locator(".cel-title").textContent()).toBe("حفظت سورة الفاتحة يا فاطمة! 🎉");
     expect(await card.locator(".cel-chip").textContent()).toBe("👧 فاطمة");
     expect(await card.locator(".cel-count").textContent()).toBe("+10 نجمة");
-    expect(await badgeWindow(page).locator("h3").textContent()).toBe("حافظ الفاتحة");
+    expect(await badgeWindow(page).count()).toBe(0);
     const box = (await card.boundingBox())!;
     const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest("#celCard") !== null, [box.x + box.width / 2, box.y + 12]);
     expect(topmost).toBe(true);
@@ -71,7 +71,7 @@ describe("a surah memorised in the Quran reader", () => {
 
     await page.getByRole("button", { name: "🎯 يلا نكمّل" }).click();
     expect(await page.locator("#celRoot").count()).toBe(0);
-    expect(await badgeWindow(page).isVisible()).toBe(true);
+    expect(await badgeWindow(page).locator("h3").textContent()).toBe("حافظ الفاتحة");
     expect((await storedState(page)).stars).toBe(105);
     expect(errors).toEqual([]);
   });

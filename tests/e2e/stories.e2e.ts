@@ -49,9 +49,10 @@ describe("the stories", () => {
     await mark.click();
     expect(await stars(page)).toBe("⭐ 5");
     expect(await page.locator("#celTitle").textContent()).toBe("قرأت القصة يا سارة! 🎉");
-    expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("قارئ القصص");
     expect(await toasts(page)).toEqual(["+5 ⭐ قراءة قصة"]);
-    await closeOverlays(page);
+    await page.locator("#celRoot .btn.gold").click();
+    expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("قارئ القصص");
+    await page.locator("#modalRoot .badge-win .btn").click();
 
     await mark.click();
     expect((await mark.textContent())?.trim()).toBe("✅ قرأت القصة");
