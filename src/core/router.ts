@@ -1,5 +1,6 @@
 // The router: one main view, one tab at a time, each tab's scroll position kept. The tabs are the
-// registered screens; a screen outside the first bundle is loaded on its first visit.
+// registered screens; a screen outside the first bundle is loaded on its first visit. A redraw in
+// place keeps what the child last tapped where it stood on the screen.
 import { html, render, type TemplateResult } from "lit-html";
 import { guarded } from "./guarded";
 import { t } from "./lang";
@@ -21,6 +22,9 @@ let LAST_TAB: ScreenId | null = null;
 const SCROLL_POS = new Map<ScreenId, number>();
 let routeTicket = 0;
 let pendingScroll = 0;
+/** What the child last tapped in the main view: the redraw its tap asked for keeps it in place. */
+let tapped: Element | null = null;
+document.addEventListener("click", (e) => (tapped = e.target instanceof Element ? e.target : null), { capture: true });
 
 const loaded = new Map<ScreenId, ScreenParts>();
 
@@ -95,7 +99,9 @@ export function go(tab: ScreenId, arg?: RouteArg): void {
   const first = LAST_TAB === null;
   // Read before drawing, while the layout is still clean: reading it after would force a layout.
   const scrolled = first ? 0 : window.scrollY || 0;
-  if (LAST_TAB !== null && LAST_TAB !== tab) SCROLL_POS.set(LAST_TAB, scrolled);
+  // A screen's own place is the one of its list (no argument): an item opened from it and left, in
+  // the same tab or for another, brings the child back there.
+  if (LAST_TAB !== null && !again && VIEW.arg === undefined) SCROLL_POS.set(LAST_TAB, scrolled);
   TAB = tab;
   VIEW = arg === undefined ? {} : { arg };
   LAST_TAB = tab;
@@ -104,7 +110,9 @@ export function go(tab: ScreenId, arg?: RouteArg): void {
   const screen = findScreen(tab) ?? findScreen("home");
   if (!screen) return;
   const finish = (parts: ScreenParts) => {
+    const place = again ? placeOf(tapped) : null;
     draw(parts.view, tab);
+    if (place) keepPlace(place);
     if (!again && !first) restoreScroll(arg === undefined ? (SCROLL_POS.get(tab) ?? 0) : 0, scrolled);
     for (const fn of hooks.afterRender) guarded("after render", () => fn(tab));
   };
@@ -131,6 +139,35 @@ export function go(tab: ScreenId, arg?: RouteArg): void {
       if (ticket === routeTicket) draw(errorCard, tab);
     },
   );
+}
+
+interface Place {
+  el: Element;
+  top: number;
+}
+
+/** Where `el` stands in the viewport, when it is in the main view. */
+function placeOf(el: Element | null): Place | null {
+  if (!el?.isConnected || !document.getElementById("view")?.contains(el)) return null;
+  return { el, top: el.getBoundingClientRect().top };
+}
+
+/**
+ * Scrolls back what moved: rows drawn again lose the sizes the browser had estimated for the ones
+ * off screen (`content-visibility`), so the rows above the tap change height now and once more as
+ * the next frames lay them out.
+ */
+function keepPlace(place: Place): void {
+  const settle = () => {
+    if (!place.el.isConnected) return;
+    const moved = place.el.getBoundingClientRect().top - place.top;
+    if (Math.abs(moved) >= 1) window.scrollBy({ top: moved, behavior: "instant" });
+  };
+  settle();
+  requestAnimationFrame(() => {
+    settle();
+    requestAnimationFrame(settle);
+  });
 }
 
 /** Draws the screen shown now again, in place: after a mark, a count or new data. */

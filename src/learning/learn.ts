@@ -52,6 +52,12 @@ function markButton(entry: LessonEntry): TemplateResult {
   </button>`;
 }
 
+/** Opens a lesson and brings it into view: under the grid of tiles the child would see nothing change. */
+function openLesson(key: string): void {
+  go("learn", key);
+  document.querySelector<HTMLElement>("#view .lesson-body")?.scrollIntoView({ block: "start", behavior: "smooth" });
+}
+
 export function vLearn(): TemplateResult {
   const arg = VIEW.arg === undefined || VIEW.arg === null ? DEFAULT_KEY : String(VIEW.arg);
   const open = BY_KEY.get(arg);
@@ -67,7 +73,7 @@ export function vLearn(): TemplateResult {
         (l) => html`<button
           class="lesson-tile ${l === open ? "active" : ""}"
           aria-current=${l === open ? "page" : "false"}
-          @click=${() => go("learn", l.k)}
+          @click=${() => openLesson(l.k)}
         >
           <span class="ic" aria-hidden="true">${l.ic}</span>
           <span>${l.n}</span>

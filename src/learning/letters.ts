@@ -200,16 +200,24 @@ const soundsMissingText = (): string =>
     ? "🎙️ أصوات الحروف مش متاحة لسه — العب «كلمة تبدأ بحرف» لحد ما توصل"
     : "📡 أصوات الحروف محتاجة إنترنت أول مرة — اتصل وارجع للعبة";
 
-export function ltRender(): void {
+/** Where the letters' grid stood when a letter or a game was opened from it: back returns there. */
+let gridTop = 0;
+const keepGridPlace = (): void => {
+  if (LT.cur === null && LT.g === null) gridTop = window.scrollY;
+};
+
+/** Draws the letters' screen and goes to `top` (a letter or a game starts at the top). */
+export function ltRender(top = 0): void {
   const view = document.getElementById("view");
   if (!view) return;
   render(vLetters(), view);
-  window.scrollTo({ top: 0, behavior: "smooth" });
+  window.scrollTo({ top, behavior: top ? "instant" : "smooth" });
   renderTopStats();
 }
 
 export function ltOpen(i: number): void {
   cancelSound();
+  keepGridPlace();
   LT.cur = i;
   LT.g = null;
   sfx("tap");
@@ -222,7 +230,7 @@ export function ltBack(): void {
   cancelSound();
   LT.cur = null;
   LT.g = null;
-  ltRender();
+  ltRender(gridTop);
 }
 
 export function ltMark(i: number): void {
@@ -249,6 +257,7 @@ export function ltMark(i: number): void {
 
 function startGame(g: 1 | 2): void {
   cancelSound();
+  keepGridPlace();
   Object.assign(LT, { g, cur: null, round: 0, score: 0, lock: false });
   LT.target = drawTarget();
   LT.opts = ltPick4(LT.target);

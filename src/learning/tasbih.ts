@@ -172,12 +172,12 @@ export const resetTasbih = (): void => restart(() => undefined);
 
 function ring(): TemplateResult {
   const lit = litBeads(tCount);
+  // Named by what it shows, the count and the hint, so a screen reader says the count too.
   return html`<div
     id="beadRing"
     class="tb-ring"
     role="button"
     tabindex="0"
-    aria-label="اضغط للتسبيح"
     @click=${bead}
     @keydown=${(e: KeyboardEvent) => e.key === "Enter" && bead()}
   >

@@ -33,11 +33,10 @@ function weekStrip(edited: string): TemplateResult {
     ${pRange(7).map((k) => {
       const count = pCount(k);
       const weekday = parseKey(k).getDay();
-      const name = AR_DAYS_OK[weekday];
       return html`<button
         class="pr-day ${k === edited ? "selected" : ""}"
         aria-pressed=${k === edited ? "true" : "false"}
-        aria-label=${`${dayLabel(k)}: ${arNum(count)} من ٥`}
+        aria-label=${`${AR_DAYS_SHORT[weekday]} ${arNum(count)}/٥ — ${dayLabel(k)}`}
         @click=${() => go("prayers", k)}
       >
         <span class="pr-day-name">${AR_DAYS_SHORT[weekday]}</span>

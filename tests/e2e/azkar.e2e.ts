@@ -104,22 +104,29 @@ describe("the azkar screen", () => {
     expect([saved.dhikrCounts.morning_3, saved.tasbihTotal, saved.azkarDone.morning_3]).toEqual([3, 3, true]);
   });
 
-  it("keeps the page where it is when a counter far down finishes its remembrance", async () => {
+  it.each(["tap", "click"] as const)("keeps a remembrance far down where it stood when its counter finishes it or its box is ticked, by %s", async (press) => {
     const { page } = await openAzkar({ stars: 0 });
     // The last repeated remembrance of the morning, well below the first screen.
     const counter = card(page, 9).locator(".dhikr-counter");
     await counter.scrollIntoViewIfNeeded();
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
-    // Where the counter stands on the screen: cards above that were never drawn take their own
-    // height when drawn, and the browser keeps what is on screen in place.
-    const onScreen = () => counter.evaluate((el) => el.getBoundingClientRect().top);
-    const before = await onScreen();
+    // Where the tapped control stands on the screen: cards above that were never drawn take their
+    // own height when drawn, and what the child tapped stays in place.
+    const onScreen = (control: typeof counter) => control.evaluate((el) => el.getBoundingClientRect().top);
+    const before = await onScreen(counter);
     const [, repeat] = (await counter.textContent())!.match(/\/(\d+)/)!;
-    for (let tap = 0; tap < Number(repeat); tap++) await counter.click();
+    for (let tap = 0; tap < Number(repeat); tap++) await counter[press]();
     await page.clock.runFor(700);
     await expect.poll(() => card(page, 9).getAttribute("class")).toContain("done");
     await page.clock.runFor(100);
-    expect(Math.abs((await onScreen()) - before)).toBeLessThan(1);
+    expect(Math.abs((await onScreen(counter)) - before)).toBeLessThan(1);
+
+    const box = card(page, 10).locator(".dhikr-check");
+    const boxTop = await onScreen(box);
+    await box[press]();
+    await expect.poll(() => box.getAttribute("aria-checked")).toBe("true");
+    await page.clock.runFor(100);
+    expect(Math.abs((await onScreen(box)) - boxTop)).toBeLessThan(1);
   });
 
   it.each([
@@ -169,7 +176,7 @@ describe("the sources of the remembrances", () => {
 describe("the teacher's voice on the azkar screen", () => {
   it("reads one remembrance, tells a missing one, and plays a whole category in a row", async () => {
     requested.length = 0;
-    const { page, errors } = await openApp(app, { state: { badges: ["first"] }, pastSplash: true, path: "#azkar" });
+    const { page, errors } = await openApp(app, { state: { badges: ["first"] }, pastSplash: true, path: "?go=azkar:morning" });
     const bar = page.locator("#voiceBar");
     await card(page, 0).getByRole("button", { name: "🔊 استماع" }).click();
     await bar.waitFor({ state: "visible" });
@@ -196,7 +203,7 @@ describe("the verses of a remembrance", () => {
   it("are recited one after another by the chosen reciter", async () => {
     rec.verse.reset();
     const reciter = "Alafasy_128kbps";
-    const { page, errors } = await openApp(app, { state: { badges: ["first"], settings: { reciter } }, pastSplash: true, path: "#azkar" });
+    const { page, errors } = await openApp(app, { state: { badges: ["first"], settings: { reciter } }, pastSplash: true, path: "?go=azkar:morning" });
     await card(page, 3).getByRole("button", { name: "🎙️ تلاوة مشاري" }).click();
     const verses = [[112, 4], [113, 5], [114, 6]].flatMap(([surah, count]) =>
       Array.from({ length: count }, (_, i) => `/data/${reciter}/${surah}${String(i + 1).padStart(3, "0")}.mp3`),

@@ -43,7 +43,7 @@ describe("the whole Quran", () => {
 });
 
 describe("marking a verse deep in a long surah", () => {
-  it("keeps verse 200 of surah 2 where it stood, and its second mark pays nothing", async () => {
+  it.each(["tap", "click"] as const)("keeps verse 200 of surah 2 where it stood by %s, and its second mark pays nothing", async (press) => {
     const { page, errors } = await openApp(app, { pastSplash: true, path: "#quran", state: { badges: ["first"], stars: 0 } });
     await page.waitForFunction(() => (window as unknown as { __quranFull: unknown }).__quranFull === true);
     await page.locator('[data-surah-tile="2"] .q-read').click();
@@ -64,9 +64,10 @@ describe("marking a verse deep in a long surah", () => {
     const before = await top();
     const mark = page.locator("#ay_200 + .ayah-actions .ayah-mark");
     for (const [label, pressed] of [["✅ حفظت", "true"], ["✔️ حفظت", "false"], ["✅ حفظت", "true"]]) {
-      await mark.click();
+      await mark[press]();
       await expect.poll(() => mark.getAttribute("aria-pressed")).toBe(pressed);
       expect(await mark.textContent()).toContain(label);
+      await expect.poll(settled, { timeout: 15_000 }).toBe(true);
       expect(await top()).toBe(before);
     }
     expect(await page.locator("#pStars").textContent()).toBe("⭐ 1");

@@ -12,7 +12,7 @@ const tapBeads = async (page: Page, n: number) => {
 
 it("two tabs of the app keep all the progress made in both, each following the other's saves", async () => {
   const tasbih = await openApp(app, { state: { badges: ["first"], streak: 1, stars: 0, tasbihTotal: 0 }, pastSplash: true, path: "#tasbih" });
-  const azkar = await openAnotherTab(app, tasbih, "#azkar");
+  const azkar = await openAnotherTab(app, tasbih, "?go=azkar:morning");
   const a = tasbih.page;
   const b = azkar.page;
 

@@ -12,7 +12,7 @@ const listen = (page: Page, index: number) => page.locator("#view .dhikr-card").
 const fillPercent = (page: Page) => page.locator("#vbFill").evaluate((el) => parseFloat((el as HTMLElement).style.width));
 
 async function openAzkar() {
-  const opened = await openApp(app, { state: { badges: ["first"] }, pastSplash: true, path: "#azkar" });
+  const opened = await openApp(app, { state: { badges: ["first"] }, pastSplash: true, path: "?go=azkar:morning" });
   await opened.page.evaluate(recordPlays);
   return opened;
 }
