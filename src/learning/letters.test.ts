@@ -257,7 +257,7 @@ describe("the games", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(played().map((a) => a.src)).toEqual([lt.letterSound(LT.target)]);
     playRound(true);
-    buttonOf("→ الحروف").click();
+    buttonOf("› الحروف").click();
     await vi.advanceTimersByTimeAsync(1000);
     expect(played()).toHaveLength(1);
     lt.ltGame1Start();

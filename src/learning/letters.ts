@@ -383,7 +383,7 @@ function page(i: number, l: Letter): TemplateResult {
   const prev = (i + LETTERS.length - 1) % LETTERS.length;
   const next = (i + 1) % LETTERS.length;
   return html`<section class="letters lt-page">
-    <button class="btn ghost" @click=${ltBack}>→ كل الحروف</button>
+    <button class="btn ghost" @click=${ltBack}>› كل الحروف</button>
     <div class="card center">
       <p class="quran-text lt-big">${l.c}</p>
       <h2>${l.n}</h2>
@@ -413,7 +413,7 @@ const roundLine = (): string => `الجولة ${arNum(LT.round + 1)} من ${arNu
 
 function game(g: 1 | 2): TemplateResult {
   return html`<section class="letters lt-play" data-game=${g}>
-    <button class="btn ghost" @click=${ltBack}>→ الحروف</button>
+    <button class="btn ghost" @click=${ltBack}>› الحروف</button>
     ${g === 1
       ? html`<h2>🔊 اسمع… ده حرف إيه؟</h2>
           <p class="lt-round">${roundLine()}</p>

@@ -249,17 +249,23 @@ describe("home", () => {
   it("shows the arrow back to the top only while a page scrolled past 350 px goes back up, so it never sits on what is read", async () => {
     const { page } = await home();
     const arrow = page.locator("#toTop");
-    // Every section laid out once, so that no estimated height changes under the scrolls below.
-    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: "instant" }));
-    await page.locator("#view [data-sec]").last().evaluate((el) => el.getBoundingClientRect().height);
-    await page.evaluate(() => window.scrollTo({ top: 0, behavior: "instant" }));
-    await expect.poll(() => arrow.isVisible()).toBe(false);
-    for (const [y, shown] of [[900, false], [1200, false], [700, true], [800, false], [600, true], [350, false], [500, false]] as const) {
-      await page.evaluate((top) => window.scrollTo({ top, behavior: "instant" }), y);
-      await expect.poll(() => arrow.isVisible(), { message: `at ${y}: ${await page.evaluate(() => [window.scrollY, document.documentElement.scrollHeight].join())}` }).toBe(shown);
+    // A long list of plain rows: no estimated heights change under the scrolls below, as home's sections do.
+    await page.evaluate(() => (location.hash = "#stories"));
+    await page.locator("#view .story-card").first().waitFor();
+    // Each scroll is taken as the app takes it, on its scroll event, before the next one.
+    const scrollTo = (top: number) =>
+      page.evaluate(
+        (y) =>
+          new Promise<void>((done) => {
+            window.addEventListener("scroll", () => done(), { once: true });
+            window.scrollTo({ top: y, behavior: "instant" });
+          }),
+        top,
+      );
+    for (const [y, shown] of [[900, false], [1200, false], [700, true], [800, false], [600, true], [350, false], [500, false], [400, true]] as const) {
+      await scrollTo(y);
+      expect(await arrow.isVisible(), `at ${y}`).toBe(shown);
     }
-    await page.evaluate(() => window.scrollTo({ top: 400, behavior: "instant" }));
-    await arrow.waitFor();
     await arrow.tap();
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   });

@@ -74,11 +74,11 @@ describe("arrows that point the way they go", () => {
     expect(errors).toEqual([]);
   });
 
-  it("the letters screen goes back with the app's own arrow", async () => {
+  it("the letters screen goes back with the arrow its own page draws, pointing back in right-to-left", async () => {
     const { page, errors } = await openApp(app, { pastSplash: true, state: returning });
     await page.locator(".home-tiles .tile", { hasText: "تعلم الحروف العربية" }).tap();
     await page.locator(".lt-tile").nth(1).tap();
-    const back = page.getByRole("button", { name: "→ كل الحروف" });
+    const back = page.getByRole("button", { name: "› كل الحروف" });
     await back.waitFor();
     expect(await page.locator("#view").textContent()).not.toContain("🔙");
     await back.tap();

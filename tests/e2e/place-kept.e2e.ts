@@ -13,7 +13,7 @@ describe("back from an item to its list", () => {
     ["the prophets' stories", "#stories", "#view .story-card", "→ رجوع للقصص"],
     ["the Quran stories", "#qstories", "#view .story-card", "→ كل قصص القرآن"],
     ["the manners", "#manners", "#view .story-card", "→ كل المواقف"],
-    ["the letters", "#letters", "#view .lt-tile", "→ كل الحروف"],
+    ["the letters", "#letters", "#view .lt-tile", "› كل الحروف"],
     ["the games", "#games", "#view .g-tile", "كل الألعاب"],
   ])("%s return to where the list was", async (_name, path, tiles, back) => {
     const { page, errors } = await openApp(app, { pastSplash: true, path, state: returning });
