@@ -27,7 +27,7 @@ describe("one window at a time", () => {
     await page.getByRole("button", { name: "رائع! متابعة" }).tap();
     const banner = page.locator("#bulkFirstBanner");
     await expect.poll(async () => (await page.clock.runFor(600), banner.count())).toBe(1);
-    await banner.getByRole("button", { name: "⬇️ حمّل الكل الآن" }).tap();
+    await banner.getByRole("button", { name: "⬇️ حمّل دلوقتي" }).tap();
     await page.locator("#modalRoot .gate").waitFor();
     // Long past the onboarding's own delay: the parent's gate stays uncovered.
     await page.clock.runFor(5000);
