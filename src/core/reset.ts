@@ -26,9 +26,17 @@ export function keptProgress(old: AppState): AppState {
   return next;
 }
 
-export function resetProgressKeepStars(): void {
+/** Clears the completed sections, keeping the stars; false, with the record as it was, when the save failed. */
+export function resetProgressKeepStars(): boolean {
+  const before = S;
   replaceState(keptProgress(S));
-  save();
+  if (!save()) {
+    // The stored record still holds the sections: the screens keep showing them too.
+    replaceState(before);
+    toast("⚠️ ما اتشالتش الأقسام: الجهاز ما قبلش الحفظ", "bad", 3200);
+    return false;
+  }
   [...forgetters, closeModal, renderTopStats, () => go("home")].forEach((fn) => guarded("after the reset", fn));
   toast(`🧹 اتشالت الأقسام المكتملة — ونجومك ${S.stars} ⭐ زي ما هي`, "ok", 3200);
+  return true;
 }

@@ -40,6 +40,7 @@ const methods = (): ReadonlyArray<{ id: string; name: string }> => operation("pr
 type QuickLink = "openReminders" | "openAccount" | "openOffline" | "openInstall" | "openUpdateCard" | "openGuide" | "linkDiag";
 
 const REOPEN_MS = 170;
+export const SETTINGS_NOT_SAVED = "⚠️ الإعدادات ما اتحفظتش على الجهاز ده — المساحة مليانة أو التخزين مقفول";
 const SOUND_REBUILD_MS = 60;
 const CUSTOM = "custom";
 
@@ -278,12 +279,17 @@ export function saveSettings(silent: boolean): void {
   setName(d.name);
   const placed = setPlace({ city: d.city === CUSTOM ? null : Number(d.city), lat: d.lat, lng: d.lng });
   setCalculation(d.method, d.madhab);
-  if (!storeLevel(parseInt(d.level, 10))) storeLevel(2);
+  // A value that names no level keeps the stored one.
+  storeLevel(Number(d.level));
   setTheme(d.theme === "dark" ? "dark" : "light");
   if (!placed) {
     Object.assign(d, { lat: String(S.settings.lat), lng: String(S.settings.lng) });
     redrawSettings();
     toast("الإحداثيات مش صحيحة: خط العرض من -90 لـ 90 وخط الطول من -180 لـ 180", "warn", 3200);
+    return;
+  }
+  if (!save()) {
+    toast(SETTINGS_NOT_SAVED, "bad", 3200);
     return;
   }
   if (silent) {

@@ -121,14 +121,18 @@ export function lockSaves(): void {
 }
 
 /**
- * Writes the whole record over what another tab stored only after taking that in; a failure (or a
- * stored text that could not be kept aside) is told once per page session and the page runs on from memory.
+ * Writes the whole record over what another tab stored only after taking that in; true when the record
+ * was written. A failure (or a stored text that could not be kept aside) is told once per page session
+ * and the page runs on from memory; a caller that reports success reports the failure instead.
  */
-export function save(): void {
-  if (savesLocked) return;
-  if ((catchUp() && write(S)) || saveFailureShown) return;
-  saveFailureShown = true;
-  toast("تعذّر الحفظ على هذا الجهاز.", "bad");
+export function save(): boolean {
+  if (savesLocked) return false;
+  if (catchUp() && write(S)) return true;
+  if (!saveFailureShown) {
+    saveFailureShown = true;
+    toast("تعذّر الحفظ على هذا الجهاز.", "bad");
+  }
+  return false;
 }
 
 export function kidName(): string {

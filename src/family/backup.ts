@@ -50,8 +50,15 @@ function importText(raw: string): boolean {
   }
   const before = { stars: S.stars, mem: S.mem.length };
   const merged = mergeBackup(S, read.file, Date.now(), deviceExtras());
+  const kept = structuredClone(Object.fromEntries(Object.keys(merged.changes).map((k) => [k, (S as unknown as Record<string, unknown>)[k]])));
   Object.assign(S, merged.changes);
-  save();
+  if (!save()) {
+    // Nothing of the file stays in memory only, to vanish at the next start as if it had come in.
+    for (const [k, v] of Object.entries(kept)) if (v === undefined) delete (S as unknown as Record<string, unknown>)[k];
+    Object.assign(S, Object.fromEntries(Object.entries(kept).filter(([, v]) => v !== undefined)));
+    toast("⚠️ ما اتستوردش الملف: الجهاز ما قبلش الحفظ — المساحة مليانة أو التخزين مقفول", "bad", 4000);
+    return false;
+  }
   writeExtras(merged);
   closeModal();
   toast(importedText(S.stars - before.stars, S.mem.length - before.mem, merged.days), "ok", 3400);

@@ -34,8 +34,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Deletes every kind of the child's data this device holds; no save can follow before the reload. */
 async function eraseAll(): Promise<void> {
+  if (!local.remove(KEY)) {
+    toast("⚠️ ما اتمسحتش البيانات: الجهاز ما سمحش بالحذف", "bad", 3200);
+    return;
+  }
   lockSaves();
-  local.remove(KEY);
   local.remove(CORRUPT_KEY);
   session.remove("tamo.authRedirect");
   eraseToolbarData();

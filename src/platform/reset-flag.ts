@@ -68,7 +68,7 @@ export function applyResetNumber(v: number, brandNew = false): ResetOutcome {
   if (!local.setJSON(BEFORE_RESET_KEY, kept)) return "none";
   // The number is kept by the reset and goes out in its one save.
   S.resetSeen = v;
-  resetProgressKeepStars();
+  if (!resetProgressKeepStars()) return "none";
   guarded("reset toast", () => toast(`🔄 التحديث الجديد جاهز — اتشالت الأقسام المكتملة ونجومك ${stars} ⭐ زي ما هي`, "ok", 4200));
   guarded("top bar", renderTopStats);
   return "reset";
@@ -96,8 +96,12 @@ export function restoreBeforeReset(index: number): boolean {
   const seen = Math.max(resetNumber(S.resetSeen), ...copies.map((c) => resetNumber(c.v)));
   const state = deepMerge(freshState(), kept.state);
   state.resetSeen = seen;
+  const before = S;
   replaceState(state);
-  save();
+  if (!save()) {
+    replaceState(before);
+    return false;
+  }
   const left = copies.filter((_, i) => i !== index);
   if (left.length) local.setJSON(BEFORE_RESET_KEY, left);
   else local.remove(BEFORE_RESET_KEY);

@@ -44,10 +44,16 @@ describe("the reminders window", () => {
     );
   });
 
-  it("saves a ticked row with an emptied field as off, and switches everything off", () => {
+  it("asks for the time of a ticked row with an emptied field instead of switching it off, and saves once it is unticked", () => {
     openReminders();
     box("evening").checked = true;
     field("evening").value = "";
+    const before = JSON.stringify(S.settings.reminders);
+    saveReminders();
+    expect(toastText()).toBe("اختار ميعاد «أذكار المساء» أو شيل علامة «فعّل»");
+    expect(JSON.stringify(S.settings.reminders)).toBe(before);
+    expect(document.querySelector("#modalRoot .reminders")).not.toBeNull();
+    box("evening").checked = false;
     saveReminders();
     expect(S.settings.reminders.on).toBe(false);
     expect(toastText()).toBe("تم إيقاف التذكير");

@@ -223,6 +223,17 @@ export function openReminders(): void {
 
 /** Saves the window's times and switches, hands the schedule to the shell and restarts the check. */
 export function saveReminders(): void {
+  // A reminder ticked on with its time cleared is asked for, never switched off under "saved".
+  const untimed = REMINDERS.find((r) => {
+    const box = document.getElementById(`rmOn_${r.id}`) as HTMLInputElement | null;
+    const field = document.getElementById(`rmTime_${r.id}`) as HTMLInputElement | null;
+    return box?.checked && field && !field.value;
+  });
+  if (untimed) {
+    toast(`اختار ميعاد «${untimed.n}» أو شيل علامة «فعّل»`, "warn", SAVED_TOAST_MS);
+    document.getElementById(`rmTime_${untimed.id}`)?.focus();
+    return;
+  }
   const cfg = (S.settings.reminders ??= { on: false, times: {} });
   cfg.times ??= {};
   for (const r of REMINDERS) {
@@ -232,7 +243,10 @@ export function saveReminders(): void {
     cfg.times[r.id] = box.checked ? (field ? field.value : remTime(r.id)) : "";
   }
   cfg.on = REMINDERS.some((r) => savedTime(r.id) !== "");
-  save();
+  if (!save()) {
+    toast("⚠️ مواعيد التذكير ما اتحفظتش على الجهاز ده", "bad", SAVED_TOAST_MS);
+    return;
+  }
   if (cfg.on && webPermission() === "default") askNotify();
   // The window closes before the check, so that a reminder due this minute keeps its own window.
   closeModal();

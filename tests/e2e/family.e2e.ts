@@ -120,6 +120,34 @@ describe("the backup file", () => {
   });
 });
 
+describe("a device whose storage is full", () => {
+  it("reports the failed import and settings instead of their success", async () => {
+    const { page, errors } = await open(CHILD);
+    const before = await stored(page);
+    // From now on the device refuses every write of the record.
+    await page.evaluate((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+        if (k === key) throw new DOMException("full", "QuotaExceededError");
+        return setItem.call(this, k, v);
+      };
+    }, STATE_KEY);
+    await importFile(page, readFileSync(new URL("./fixtures/backup-example.json", import.meta.url), "utf8").replace('"stars": 40', '"stars": 500'));
+    await expect.poll(() => toasts(page)).toContain("⚠️ ما اتستوردش الملف: الجهاز ما قبلش الحفظ — المساحة مليانة أو التخزين مقفول");
+    expect((await toasts(page)).some((t) => t.startsWith("✅ تم استيراد"))).toBe(false);
+    expect(await modalRoot(page).locator(".fam-import").count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await modalRoot(page).locator(".fam-import").waitFor({ state: "detached" });
+    await page.locator("#btnSet").click();
+    await modalRoot(page).locator("#sName").fill("مريم");
+    await button(page, "حفظ الإعدادات").click();
+    await expect.poll(() => toasts(page)).toContain("⚠️ الإعدادات ما اتحفظتش على الجهاز ده — المساحة مليانة أو التخزين مقفول");
+    expect(await toasts(page)).not.toContain("تم حفظ الإعدادات ✅");
+    expect(await stored(page)).toBe(before);
+    expect(errors).toEqual([]);
+  });
+});
+
 /** Stand-ins for the microphone and the recorder; playback is recorded instead of decoded. */
 function fakeRecorder(): void {
   const track = { stop: () => Object.assign(window, { __micOff: true }) };
