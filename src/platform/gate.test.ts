@@ -25,3 +25,28 @@ describe("the parents' gate", () => {
     expect(readAnswer(typed)).toBe(n);
   });
 });
+
+describe("cancelling the gate", () => {
+  const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>("#modalRoot button")].find((b) => b.textContent === label)!;
+
+  it("returns to the window it opened over, its handlers alive and nothing run", async () => {
+    const { html } = await import("lit-html");
+    const { modal, isModalOpen } = await import("../core/modal");
+    const { parentsGate } = await import("./gate");
+    document.body.innerHTML = `<div id="modalRoot"></div><div id="toast"></div>`;
+    let taps = 0;
+    const then = () => (taps += 100);
+    modal(html`<div class="pack"><button @click=${() => (taps += 1)}>حمّل</button></div>`, true);
+    parentsGate(then);
+    expect(document.querySelector("#modalRoot .pack")).toBeNull();
+    button("إلغاء والرجوع").click();
+    expect(document.querySelector("#modalRoot .modal-panel.big .pack")).not.toBeNull();
+    button("حمّل").click();
+    expect(taps).toBe(1);
+
+    document.body.innerHTML = `<div id="modalRoot"></div><div id="toast"></div>`;
+    parentsGate(then);
+    button("إلغاء والرجوع").click();
+    expect([isModalOpen(), taps]).toEqual([false, 1]);
+  });
+});

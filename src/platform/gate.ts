@@ -56,8 +56,22 @@ export interface GateAbout {
   ltr?: boolean;
 }
 
-/** Asks the question; `then` runs only after a right answer. */
+/** The window the gate opens over, kept whole (its elements and their handlers) for a cancel to bring back. */
+interface Covered {
+  nodes: Node[];
+  big: boolean;
+}
+
+function coveredWindow(): Covered | null {
+  const panel = document.querySelector<HTMLElement>("#modalRoot .modal-panel");
+  // The drawing's comment marks stay behind: they belong to the window's old drawing, never drawn again.
+  return panel ? { nodes: [...panel.childNodes].filter((n) => n.nodeType !== Node.COMMENT_NODE), big: panel.classList.contains("big") } : null;
+}
+
+/** Asks the question; `then` runs only after a right answer; a cancel returns to the window the gate came from. */
 export function parentsGate(then: () => void, about?: GateAbout): void {
+  const covered = coveredWindow();
+  const cancel = () => (covered ? modal(html`${covered.nodes}`, covered.big) : closeModal());
   let q = drawQuestion();
   const input = (): HTMLInputElement | null => document.getElementById("gateAns") as HTMLInputElement | null;
   const paint = () => {
@@ -111,7 +125,7 @@ export function parentsGate(then: () => void, about?: GateAbout): void {
       <input id="gateAns" type="text" inputmode="numeric" autocomplete="off" aria-label="ناتج المسألة" @keydown=${onKey} />
       <div class="gate-buttons">
         <button class="btn" @click=${confirm}>متابعة</button>
-        <button class="btn ghost" @click=${closeModal}>إلغاء والرجوع</button>
+        <button class="btn ghost" @click=${cancel}>إلغاء والرجوع</button>
       </div>
     </div>`,
     true,

@@ -18,7 +18,6 @@ import { packLine, startReciterPack } from "./offline-pack";
 import "./reciter-chooser.css";
 
 const BANNER_KEY = "tamo.bulkBannerSeen";
-const BULK_START_DELAY_MS = 250;
 const BANNER_AFTER_LOAD_MS = 2200;
 const BANNER_ON_QURAN_MS = 600;
 const RATE_STEP = 0.05;
@@ -67,11 +66,6 @@ function onRate(e: Event): void {
   setRate(Number(input.value));
 }
 
-function afterClosing(start: () => void): void {
-  closeModal();
-  setTimeout(start, BULK_START_DELAY_MS);
-}
-
 /** Behind the parents' gate: one tap of a child must not wipe every download. */
 function askClear(): void {
   parentsGate(() =>
@@ -97,11 +91,11 @@ export function openReciters(): void {
       <div class="card rc-bulk">
         <b>⬇️ تحميل للأوفلاين</b>
         <p class="small muted">يكمل لو قفلت النافذة — خلّي التطبيق مفتوح لحد ما يخلص</p>
-        <button class="btn gold wide" @click=${() => afterClosing(() => startReciterPack())}>⬇️ كل تلاوات ${current.n}</button>
+        <button class="btn gold wide" @click=${() => startReciterPack()}>⬇️ كل تلاوات ${current.n}</button>
         <p class="small muted">${packLine(current.id)}</p>
         <div class="row">
-          <button class="btn ghost" @click=${() => afterClosing(() => downloadSurahAllReciters(surahToOffer().id))}>⬇️ سورة بكل الأصوات</button>
-          <button class="btn ghost" @click=${() => afterClosing(downloadAllSurahsAllReciters)}>📦 كل السور بكل الشيوخ</button>
+          <button class="btn ghost" @click=${() => downloadSurahAllReciters(surahToOffer().id)}>⬇️ سورة بكل الأصوات</button>
+          <button class="btn ghost" @click=${downloadAllSurahsAllReciters}>📦 كل السور بكل الشيوخ</button>
         </div>
       </div>
       <label class="rc-speed ${wholeSurah ? "off" : ""}">

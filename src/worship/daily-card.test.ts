@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cardDots, DAILY_BG, dailyDraw, dailyFileName, type DailyTexts } from "./daily-card";
+import { QURAN_FACE, UI_FACE } from "./card-faces";
 
 interface Call {
   text: string;
@@ -79,11 +80,18 @@ describe("the daily card", () => {
     // At 44 px a verse of 60 two-letter words needs several lines of 932 px.
     const ayah = Array.from({ length: 60 }, () => "آي").join(" ");
     dailyDraw(0, { ...TEXTS, ayah }, canvas);
-    const verseLines = texts.filter((t) => t.font.startsWith("700 44px")).length;
+    const verseLines = texts.filter((t) => t.font === `400 44px ${QURAN_FACE}`).length;
     expect(verseLines).toBeGreaterThan(1);
     const ref = texts.find((t) => t.text === TEXTS.ref)!;
     expect(ref.y).toBe(336 + 66 * (verseLines - 1));
     expect(texts.at(-1)!.y).toBe(1264);
+  });
+
+  it("draws the verse in the bundled Quran face and every other line in the app's own face", () => {
+    const { canvas, texts } = recorder();
+    dailyDraw(0, TEXTS, canvas);
+    expect(texts.filter((t) => t.font.endsWith(QURAN_FACE)).map((t) => t.text)).toEqual([TEXTS.ayah]);
+    expect(texts.filter((t) => !t.font.endsWith(QURAN_FACE)).every((t) => t.font.endsWith(UI_FACE))).toBe(true);
   });
 
   it("differs between backgrounds in its colours only", () => {

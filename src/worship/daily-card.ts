@@ -6,6 +6,7 @@ import { toast } from "../core/toast";
 import { CONFIG } from "../platform/config";
 import { saveFile } from "../platform/save-file";
 import { loadedLogo } from "./card-logo";
+import { loadCardFaces, QURAN_FACE, UI_FACE } from "./card-faces";
 
 export interface DailyBg {
   id: string;
@@ -36,13 +37,6 @@ const H = 1350;
 const RIGHT = 1006;
 const TEXT_WIDTH = 932;
 
-const FONTS = {
-  ui: 'system-ui, "Segoe UI", Tahoma, sans-serif',
-  plain: "system-ui, sans-serif",
-  plainSerif: "system-ui, serif",
-  naskh: '"Traditional Arabic", Amiri, "Noto Naskh Arabic", serif',
-  shortNaskh: '"Traditional Arabic", Amiri, serif',
-} as const;
 
 /** The same 60 dots on every card: a fixed-seed generator, only their colour changes. */
 export function cardDots(w: number, h: number): Array<{ x: number; y: number; r: number; a: number }> {
@@ -103,19 +97,19 @@ interface Row {
 }
 
 const ROWS: readonly Row[] = [
-  { text: () => "🌙 اعمل إيه اليوم؟", colour: "g", font: `900 54px ${FONTS.ui}`, gap: 76 },
-  { text: (t) => `📅 ${t.greg}     🕌 ${t.hijri}`, colour: "sub", font: `700 27px ${FONTS.ui}`, gap: 62 },
-  { text: () => "📖 آية اليوم", colour: "g", font: `800 25px ${FONTS.plain}`, gap: 48 },
-  { text: (t) => t.ayah, colour: "ink", font: `700 44px ${FONTS.naskh}`, step: 66, gap: 12 },
-  { text: (t) => t.ref, colour: "g", font: `700 25px ${FONTS.plain}`, gap: 46 },
-  { text: (t) => `التفسير: ${t.tafsir}`, colour: "sub", font: `600 28px ${FONTS.ui}`, step: 42, gap: 40 },
-  { text: () => "🎯 سورة احفظها", colour: "g", font: `800 25px ${FONTS.plain}`, gap: 46 },
-  { text: (t) => t.surah, colour: "ink", font: `800 40px ${FONTS.plainSerif}`, gap: 66 },
-  { text: () => "💬 حديث اليوم", colour: "g", font: `800 25px ${FONTS.plain}`, gap: 46 },
-  { text: (t) => t.hadith, colour: "ink", font: `700 33px ${FONTS.shortNaskh}`, step: 50, gap: 0 },
-  { text: (t) => t.hsrc, colour: "sub", font: `600 24px ${FONTS.plain}`, gap: 58 },
-  { text: () => "🤲 عمل صالح النهارده", colour: "g", font: `800 25px ${FONTS.plain}`, gap: 46 },
-  { text: (t) => t.deed, colour: "ink", font: `800 34px ${FONTS.plain}`, step: 48, gap: 0 },
+  { text: () => "🌙 اعمل إيه اليوم؟", colour: "g", font: `700 54px ${UI_FACE}`, gap: 76 },
+  { text: (t) => `📅 ${t.greg}     🕌 ${t.hijri}`, colour: "sub", font: `700 27px ${UI_FACE}`, gap: 62 },
+  { text: () => "📖 آية اليوم", colour: "g", font: `700 25px ${UI_FACE}`, gap: 48 },
+  { text: (t) => t.ayah, colour: "ink", font: `400 44px ${QURAN_FACE}`, step: 66, gap: 12 },
+  { text: (t) => t.ref, colour: "g", font: `700 25px ${UI_FACE}`, gap: 46 },
+  { text: (t) => `التفسير: ${t.tafsir}`, colour: "sub", font: `400 28px ${UI_FACE}`, step: 42, gap: 40 },
+  { text: () => "🎯 سورة احفظها", colour: "g", font: `700 25px ${UI_FACE}`, gap: 46 },
+  { text: (t) => t.surah, colour: "ink", font: `700 40px ${UI_FACE}`, gap: 66 },
+  { text: () => "💬 حديث اليوم", colour: "g", font: `700 25px ${UI_FACE}`, gap: 46 },
+  { text: (t) => t.hadith, colour: "ink", font: `700 33px ${UI_FACE}`, step: 50, gap: 0 },
+  { text: (t) => t.hsrc, colour: "sub", font: `400 24px ${UI_FACE}`, gap: 58 },
+  { text: () => "🤲 عمل صالح النهارده", colour: "g", font: `700 25px ${UI_FACE}`, gap: 46 },
+  { text: (t) => t.deed, colour: "ink", font: `700 34px ${UI_FACE}`, step: 48, gap: 0 },
 ];
 
 /** The card of `texts` on background `i` (the first one when `i` is out of range). */
@@ -151,10 +145,10 @@ export function dailyDraw(i: number, texts: DailyTexts, canvas: HTMLCanvasElemen
   const logo = loadedLogo();
   if (logo) ctx.drawImage(logo, 924, 1202, 82, 82);
   ctx.fillStyle = bg.ink;
-  ctx.font = `900 44px ${FONTS.ui}`;
+  ctx.font = `700 44px ${UI_FACE}`;
   ctx.fillText("تامو", 906, 1210);
   ctx.fillStyle = bg.sub;
-  ctx.font = `600 24px ${FONTS.plain}`;
+  ctx.font = `400 24px ${UI_FACE}`;
   ctx.fillText(CONFIG.publicHost, 906, 1264);
   return canvas;
 }
@@ -175,8 +169,15 @@ const pngOf = (canvas: HTMLCanvasElement): Promise<Blob | null> =>
     }
   });
 
-/** Draws the card on background `i` and saves it. */
+/** The faces of the card's texts: the verse in the Quran face, every other line in the app's. */
+export function loadDailyFaces(texts: DailyTexts): Promise<void> {
+  const ui = ROWS.filter((row) => row.font.includes(UI_FACE)).map((row) => row.text(texts));
+  return loadCardFaces({ quran: texts.ayah, ui: [...ui, "تامو", CONFIG.publicHost].join(" ") });
+}
+
+/** Draws the card on background `i`, once its faces are loaded, and saves it. */
 export async function dailyDownload(i: number, texts: DailyTexts): Promise<void> {
+  await loadDailyFaces(texts);
   let canvas: HTMLCanvasElement;
   let name: string;
   try {

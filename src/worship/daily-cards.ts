@@ -1,21 +1,19 @@
 // The two daily picture cards of home (a saying to pass on, a useful lesson), kept current while home
-// is open, and their share image: a 1080 × 1350 JPEG of the day's picture, text and source, shared as
-// a file where the platform can, else saved and followed by the app's own share sheet, else the text.
+// is open, and their share image: a 1080 × 1350 JPEG of the tapped card's picture, text and source,
+// shared as a file where the platform can, else saved and said so, else the text.
 import { html, type TemplateResult } from "lit-html";
-import { operation } from "../core/operations";
 import { toast } from "../core/toast";
 import { CONFIG } from "../platform/config";
 import { saveFile, type SaveOutcome } from "../platform/save-file";
 import { appURL, SHARE_TITLE } from "../platform/share";
 import { DAILY_IMAGES, DAILY_LISTS, type DailyItem, type DailyKind } from "./data/daily-lists";
 import { loadImage, logoWithin } from "./card-logo";
+import { loadCardFaces, QURAN_FACE, UI_FACE } from "./card-faces";
 import "./daily.css";
 
 const DAY_MS = 86_400_000;
 const PICTURE_WAIT_MS = 2500;
 const LOGO_WAIT_MS = 1500;
-const SHARE_NAME = "tamo-durmin-daily.jpg";
-const FONTS = 'Cairo, Tajawal, "Segoe UI", Tahoma, sans-serif';
 
 /** 400 × the local year plus the started days since the local midnight that begins 31 December before. */
 export function dayIdx(now = new Date()): number {
@@ -179,12 +177,17 @@ export async function dailyShareImage(k: DailyKind, now = new Date(), canvas = d
     ctx.direction = "rtl";
     ctx.textAlign = "center";
     ctx.textBaseline = "alphabetic";
+    const source = `📌 ${item.s}`;
+    const brand = "تامو 🌙";
+    // A lesson's text is a verse: the Quran face; a saying is drawn in the app's own face.
+    const textFace = k === "fawaid" ? `400 50px ${QURAN_FACE}` : `700 48px ${UI_FACE}`;
+    await loadCardFaces(k === "fawaid" ? { quran: item.t, ui: `${source} ${brand} ${CONFIG.publicHost}` } : { quran: "", ui: `${item.t} ${source} ${brand} ${CONFIG.publicHost}` });
     ctx.fillStyle = "#ffe9a8";
-    ctx.font = `900 48px ${FONTS}`;
-    const y = drawCentred(ctx, item.t, 540, 855, 910, 72);
+    ctx.font = textFace;
+    const y = drawCentred(ctx, item.t, 540, 855, 910, 76);
     ctx.fillStyle = "#c9d6f5";
-    ctx.font = `800 30px ${FONTS}`;
-    const y1 = drawCentred(ctx, `📌 ${item.s}`, 540, y + 18, 800, 44);
+    ctx.font = `700 30px ${UI_FACE}`;
+    const y1 = drawCentred(ctx, source, 540, y + 18, 800, 44);
     const logo = await logoWithin(LOGO_WAIT_MS);
     if (logo) {
       ctx.save();
@@ -194,10 +197,10 @@ export async function dailyShareImage(k: DailyKind, now = new Date(), canvas = d
       ctx.restore();
     }
     ctx.fillStyle = "#ffffff";
-    ctx.font = "800 36px Cairo, Tajawal, Tahoma, sans-serif";
-    ctx.fillText("تامو 🌙", 540, y1 + 165);
+    ctx.font = `700 36px ${UI_FACE}`;
+    ctx.fillText(brand, 540, y1 + 165);
     ctx.fillStyle = "#93a6d4";
-    ctx.font = "600 26px Tahoma, sans-serif";
+    ctx.font = `400 26px ${UI_FACE}`;
     ctx.fillText(CONFIG.publicHost, 540, y1 + 208);
     return await jpegOf(canvas);
   } catch {
@@ -205,11 +208,18 @@ export async function dailyShareImage(k: DailyKind, now = new Date(), canvas = d
   }
 }
 
-/** Saves the share image; the shell's save is confirmed, a browser download speaks for itself. */
-export async function saveShareImage(image: Blob): Promise<SaveOutcome> {
-  const saved = await saveFile(SHARE_NAME, image);
-  if (saved === "shell") toast("✅ اتحمّلت في التنزيلات", "ok");
-  return saved;
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/** The file of card `k` on the local date: each card and day its own name, never another card's. */
+export const shareImageName = (k: DailyKind, now = new Date()): string =>
+  `tamo-${k}-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.jpg`;
+
+/** Saves the share image of card `k` and says so; false when it could not be saved. */
+async function saveShareImage(k: DailyKind, image: Blob): Promise<boolean> {
+  const saved: SaveOutcome = await saveFile(shareImageName(k), image);
+  if (saved === "failed") return false;
+  toast(`📥 اتحفظت صورة «${CARDS[k].alt}» — ابعتها من أي تطبيق`, "ok", 3500);
+  return true;
 }
 
 const isCancel = (e: unknown): boolean => e instanceof DOMException && e.name === "AbortError";
@@ -233,22 +243,7 @@ export async function shareCard(title: string, text: string): Promise<void> {
   }
 }
 
-function openSheetOr(message: string): boolean {
-  const sheet = operation("openShareSheet");
-  if (!sheet) {
-    void shareCard(SHARE_TITLE, message);
-    return false;
-  }
-  try {
-    sheet();
-    return true;
-  } catch {
-    void shareCard(SHARE_TITLE, message);
-    return false;
-  }
-}
-
-/** The share buttons' handler: the day's image as a file, else saved with the share sheet, else the text. */
+/** The share buttons' handler: card `k`'s image through the system share sheet, else saved and said so, else the text. */
 export async function shareDaily(k: DailyKind): Promise<void> {
   let item: DailyItem | null = null;
   try {
@@ -261,7 +256,7 @@ export async function shareDaily(k: DailyKind): Promise<void> {
   const image = await dailyShareImage(k);
   let file: File | null = null;
   try {
-    file = image && new File([image], SHARE_NAME, { type: "image/jpeg" });
+    file = image && new File([image], shareImageName(k), { type: "image/jpeg" });
   } catch {
     file = null;
   }
@@ -275,14 +270,7 @@ export async function shareDaily(k: DailyKind): Promise<void> {
       toast("جزاك الله خيراً على النشر 🌟", "ok");
     } catch (e) {
       if (isCancel(e)) return;
-      await saveShareImage(image);
-      openSheetOr(message);
     }
-    return;
   }
-  if ((await saveShareImage(image)) === "failed") {
-    await shareCard(SHARE_TITLE, message);
-    return;
-  }
-  if (openSheetOr(message)) toast("اتحمّلت صورة الفايدة 📥 — ابعتها من أي تطبيق", "ok", 3500);
+  if (!(await saveShareImage(k, image))) await shareCard(SHARE_TITLE, message);
 }

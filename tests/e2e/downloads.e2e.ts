@@ -496,8 +496,9 @@ describe("clearing", () => {
     await page.getByRole("button", { name: c.button }).click();
     await page.locator("#gateQ").waitFor();
     await page.getByRole("button", { name: "إلغاء والرجوع" }).click();
+    // The cancel returns to the window the gate came from.
+    await page.locator(`#modalRoot ${c.reopened}`).waitFor();
     expect(await records(page)).toEqual(before);
-    await c.open(page);
     await page.getByRole("button", { name: c.button }).click();
     await passGate(page);
     await page.getByRole("button", { name: "إلغاء" }).click();
@@ -656,5 +657,31 @@ describe("the download windows", () => {
     const said = await text(page, "#modalRoot .dl-window");
     expect(said).toContain("خلّي التطبيق مفتوح لحد ما التحميل يخلص — لو قفلته أو خرجت منه هيقف");
     expect(said).not.toMatch(/الخلفية|خرجتِ|أغلقتِ/);
+  });
+});
+
+describe("cancelling the parents' gate", () => {
+  it("returns to the window it came from: the offline pack, and the reciter chooser", async () => {
+    const { page, errors } = await open();
+    await openPack(page);
+    await page.locator("#offRec").selectOption(WHOLE_SURAH);
+    await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).tap();
+    await page.locator("#modalRoot .gate").waitFor();
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await page.locator("#modalRoot .off-window").waitFor();
+    expect(await page.locator("#offRec").inputValue()).toBe(WHOLE_SURAH);
+    await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).tap();
+    expect(await text(page, "#modalRoot .gate b")).toBe("كل التلاوات للعمل بدون إنترنت");
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await page.getByRole("button", { name: "إغلاق" }).tap();
+    await page.locator("#modalRoot .off-window").waitFor({ state: "detached" });
+
+    await page.keyboard.press("Escape");
+    await page.locator(".q-reciter").tap();
+    await page.locator("#modalRoot .rc-bulk").getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).tap();
+    await page.locator("#modalRoot .gate").waitFor();
+    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await page.locator("#modalRoot .rc-window").waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -271,10 +271,10 @@ describe("the link diagnostics", () => {
     expect(await page.locator("#modalRoot").textContent()).not.toContain("جارٍ اختبار الشبكة");
     await page.getByRole("button", { name: "📡 اختبر الوصول لمواقع الروابط" }).tap();
     expect(await page.locator("#modalRoot b[dir=ltr]").textContent()).toBe("wa.me و facebook.com");
-    // Turning back at the gate probes nothing, and the settings come back as after any of their screens.
+    // Turning back at the gate probes nothing and returns to the link check it came from.
     await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await page.getByRole("heading", { name: "اختار طريقة فتح الروابط:" }).waitFor();
     expect(probes).toEqual([]);
-    await openDiag();
     await page.getByRole("button", { name: "📡 اختبر الوصول لمواقع الروابط" }).tap();
     await passGate(page);
     await page.locator("#modalRoot .diag-row", { hasText: "النتيجة" }).waitFor();

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import jsQR from "jsqr";
 import type { Download, Page } from "playwright-core";
-import { openApp, passSplash, PHONE, seriousA11yViolations, toasts, useApp } from "./helpers";
+import { keepToasts, openApp, passSplash, PHONE, seriousA11yViolations, shownToasts, toasts, useApp } from "./helpers";
 
 const app = useApp();
 /** A child who has been here before: no start-up badge window stands in the way. */
@@ -123,35 +123,91 @@ function fakeShare(mode: string): void {
   Object.defineProperty(nav, "canShare", { value: mode === "none" ? undefined : () => true, configurable: true });
 }
 
-describe("sharing the daily picture", () => {
-  it("shares the day's image as a file through the system share sheet", async () => {
-    const { page, context } = await openApp(app, { state: returning, pastSplash: true });
-    await context.addInitScript(fakeShare, "files");
-    await page.reload();
-    await page.locator("#splash").waitFor({ state: "detached" });
-    await callOperation(page, "shareDaily", "latif");
-    await expect.poll(() => lastToast(page)).toBe("جزاك الله خيراً على النشر 🌟");
+/** The local date of the page, as the share image's name writes it. */
+const pageDay = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  });
+
+/** Home with the share stand-in of `mode`, scrolled to the card `k` and its share button. */
+async function homeWithShare(mode: string, k: "latif" | "fawaid") {
+  const opened = await openApp(app, { state: returning, pastSplash: true });
+  await opened.context.addInitScript(fakeShare, mode);
+  await opened.page.reload();
+  await opened.page.locator("#splash").waitFor({ state: "detached" });
+  const button = opened.page.locator(`[data-sec="${k}"] .btn.gold`);
+  await button.scrollIntoViewIfNeeded();
+  return { ...opened, button };
+}
+
+describe("sharing a picture card", () => {
+  it("shares the tapped card's own image through the system share sheet", async () => {
+    const { page, button } = await homeWithShare("files", "latif");
+    await keepToasts(page);
+    await button.tap();
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain("جزاك الله خيراً على النشر 🌟");
     const [shared] = await page.evaluate(() => (window as unknown as { __shared: Array<{ title: string; text: string; files: [string, string, number][] }> }).__shared);
     expect(shared.title).toBe("تامو 🌙");
     expect(shared.text).toMatch(/^«.+» 📌 .+ — تامو 🌙\nhttp:\/\/127\.0\.0\.1:\d+\/$/s);
-    expect(shared.files[0].slice(0, 2)).toEqual(["tamo-durmin-daily.jpg", "image/jpeg"]);
+    expect(shared.text.startsWith((await page.locator("#latifText").textContent())!)).toBe(true);
+    expect(shared.files[0].slice(0, 2)).toEqual([`tamo-latif-${await pageDay(page)}.jpg`, "image/jpeg"]);
     expect(shared.files[0][2]).toBeGreaterThan(10_000);
+    expect(await page.locator(".share-sheet").count()).toBe(0);
   });
 
   it.each([
-    ["a system share that fails", "failing", null],
-    ["no file sharing at all", "none", "اتحمّلت صورة الفايدة 📥 — ابعتها من أي تطبيق"],
-  ] as const)("with %s saves the image and opens the app's share sheet", async (_name, mode, shown) => {
-    const { page, context } = await openApp(app, { state: returning, pastSplash: true });
-    await context.addInitScript(fakeShare, mode);
-    await page.reload();
-    await page.locator("#splash").waitFor({ state: "detached" });
-    const [download] = await Promise.all([page.waitForEvent("download"), callOperation(page, "shareDaily", "fawaid")]);
-    expect(download.suggestedFilename()).toBe("tamo-durmin-daily.jpg");
+    ["a system share that fails", "failing"],
+    ["no file sharing at all", "none"],
+  ] as const)("with %s saves that card's image and says so, opening nothing else", async (_name, mode) => {
+    const { page, button } = await homeWithShare(mode, "fawaid");
+    const [download] = await Promise.all([page.waitForEvent("download"), button.tap()]);
+    expect(download.suggestedFilename()).toBe(`tamo-fawaid-${await pageDay(page)}.jpg`);
     const image = await decodeImage(page, await bytesOf(download), "image/jpeg");
     expect([image.width, image.height]).toEqual([1080, 1350]);
-    await expect.poll(() => page.locator(".share-sheet").count()).toBe(1);
-    if (shown) await expect.poll(() => lastToast(page)).toBe(shown);
+    await expect.poll(() => lastToast(page)).toBe("📥 اتحفظت صورة «فوائد نافعة» — ابعتها من أي تطبيق");
+    expect(await page.locator(".share-sheet").count()).toBe(0);
+    expect(await page.locator("#modalRoot .modal-panel").count()).toBe(0);
+  });
+});
+
+/** Whether `text` drawn in `font` takes its marks without width: a mark the face lacks prints as a box that has one. */
+const marksFit = (page: Page, text: string, font: string) =>
+  page.evaluate(
+    ([t, f]) => {
+      const ctx = document.createElement("canvas").getContext("2d")!;
+      ctx.font = f;
+      const whole = ctx.measureText(t).width;
+      const bare = ctx.measureText(t.replace(/\p{M}/gu, "")).width;
+      return { loaded: document.fonts.check(f, t), extra: (whole - bare) / bare };
+    },
+    [text, font] as const,
+  );
+
+describe("the Quran text on shared images", () => {
+  it("is drawn in the bundled Quran face, loaded for the verse before drawing, each mark a mark and not a box", async () => {
+    const { page, button } = await homeWithShare("files", "fawaid");
+    const verse = (await page.locator("#fawaidText").textContent())!;
+    expect(verse).toMatch(/\p{M}/u);
+    await keepToasts(page);
+    await button.tap();
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain("جزاك الله خيراً على النشر 🌟");
+    const fit = await marksFit(page, verse, '400 50px "Scheherazade New", serif');
+    expect(fit.loaded).toBe(true);
+    expect(fit.extra).toBeLessThan(0.05);
+    // The same verse in a face without the marks would show them as boxes: the measure tells the two apart.
+    expect((await marksFit(page, verse, "50px monospace")).extra).toBeGreaterThan(fit.extra);
+  });
+
+  it("the daily picture's verse too", async () => {
+    const { page } = await openApp(app, { state: returning, pastSplash: true });
+    const verse = (await page.locator("#dailyBox .daily-verse").textContent())!.trim();
+    await page.locator("#dailyBox").getByRole("button", { name: "حمّل الصورة" }).tap();
+    const [download] = await Promise.all([page.waitForEvent("download"), page.locator("#modalRoot .daily-bg").first().tap()]);
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    const fit = await marksFit(page, verse, '400 44px "Scheherazade New", serif');
+    expect(fit.loaded).toBe(true);
+    expect(fit.extra).toBeLessThan(0.05);
   });
 });
 
