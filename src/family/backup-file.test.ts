@@ -45,6 +45,7 @@ function wholeState(): AppState {
     qstories: [1, 2],
     manners: [0],
     azkarPaid: { day: "2026-3-7", marks: ["morning:0"], bonus: ["morning"] },
+    gamesPaid: { day: "2026-3-7", best: { "order:islam": 8, letters: 3 } },
     lastQuran: { surah: 18, ayah: 10, ts: 1_700_000_000_000 },
     prayerMeta: { firstDay: "2026-03-06", lastSeen: "2026-03-07" },
     created: "2026-01-02T08:00:00.000Z",
@@ -140,6 +141,7 @@ describe("the whole record", () => {
   it("unites the paid records and the verses, keeps the larger counts and the device's favourites first", () => {
     const s = richState();
     Object.assign(s, { memPaid: [5], memAyah: { "2": [7] }, memAyahPaid: { "2": [7] }, storiesPaid: [9], lessonsPaid: ["x"], qstories: [4], dhikrCounts: { "morning:0": 9 }, cnt_morning: { "2026-3-7": 1 } });
+    s.gamesPaid = { day: "2026-3-7", best: { letters: 5, match: 6 } };
     const file = readBackup(backupText(wholeState(), NOW, FAVS));
     if (!file.ok) throw new Error(file.why);
     const merged = mergeBackup(s, file.file, NOW.getTime(), { favourites: [{ kind: "story", id: "2" }, { kind: "surah", id: "18" }], reading: false });
@@ -153,6 +155,8 @@ describe("the whole record", () => {
       dhikrCounts: { "morning:0": 9 },
       cnt_morning: { "2026-3-7": 2 },
       resetSeen: 3,
+      // The same day's game pay keeps each game's larger pay, so a restored device farms nothing.
+      gamesPaid: { day: "2026-3-7", best: { letters: 5, match: 6, "order:islam": 8 } },
     });
     expect(merged.favourites).toEqual([{ kind: "story", id: "2" }, { kind: "surah", id: "18" }, FAVS.favourites[1]]);
     // The device holds stars, so its reading mode and settings stay.

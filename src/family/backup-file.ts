@@ -5,7 +5,7 @@
 // recitations stay out of it.
 import { APP_VERSION } from "../platform/config";
 import { isAgeLevel } from "../core/age-levels";
-import { MAX_DAYS, type AppState, type AzkarPayDay, type LastQuran, type PrayerDayRecord, type QuizTotals, type Settings } from "../core/state";
+import { MAX_DAYS, type AppState, type AzkarPayDay, type GamesPayDay, type LastQuran, type PrayerDayRecord, type QuizTotals, type Settings } from "../core/state";
 import { METHODS } from "../worship/methods";
 import { dayKey } from "../worship/day-key";
 import type { FavItem, FavKind } from "./toolbar-store";
@@ -57,6 +57,7 @@ export interface Progress {
   /** The daily completions of each remembrance category, under the category's key. */
   counts: Record<string, Record<string, number>>;
   azkarPaid: AzkarPayDay;
+  gamesPaid: GamesPayDay;
   lastDay: string;
   lastQuran: LastQuran;
   prayerMeta: AppState["prayerMeta"];
@@ -148,6 +149,7 @@ export function snapshot(state: AppState, now: number): Progress {
     dhikrCounts: state.dhikrCounts ?? {},
     counts: categoryCounts(state),
     azkarPaid: state.azkarPaid,
+    gamesPaid: state.gamesPaid,
     lastDay: state.lastDay || "",
     lastQuran: state.lastQuran,
     prayerMeta: state.prayerMeta,
@@ -305,6 +307,8 @@ function complete<T extends object>(read: Partial<T>, path: string, keys: Readon
 const azkarPaid = (v: unknown, path: string): AzkarPayDay =>
   complete(members<AzkarPayDay>(v, path, { day: dayOrNone, marks: texts, bonus: texts }), path, ["day", "marks", "bonus"]);
 
+const gamesPaid = (v: unknown, path: string): GamesPayDay => complete(members<GamesPayDay>(v, path, { day: dayOrNone, best: counts }), path, ["day", "best"]);
+
 const lastQuran = (v: unknown, path: string): LastQuran =>
   complete(
     members<LastQuran>(v, path, { surah: (x, p) => (x === null ? null : whole(x, p, SURAHS, 1)), ayah: (x, p) => whole(x, p, LONGEST_SURAH, 1), ts: moment }),
@@ -346,6 +350,7 @@ const PROGRESS_READERS: { [K in keyof Progress]-?: (x: unknown, path: string) =>
   dhikrCounts: counts,
   counts: (v, path) => mapOf(v, path, counts, (k) => /^[\w-]{1,40}$/.test(k)),
   azkarPaid,
+  gamesPaid,
   lastDay: dayOrNone,
   lastQuran,
   prayerMeta,
@@ -477,6 +482,14 @@ const listUnion = <T>(mine: readonly T[] | undefined, theirs: readonly T[]): T[]
 const laterDay: Merge<string> = (mine, theirs) => (dayOrder(theirs) > dayOrder(mine ?? "") ? theirs : (mine ?? theirs));
 const earlierDay: Merge<string> = (mine, theirs) => (!mine || (theirs && dayOrder(theirs) < dayOrder(mine)) ? theirs : mine);
 
+/** A record of one day's pay: two of the same day are joined, otherwise the later day's stands. */
+const sameDay =
+  <T extends { day: string }>(join: (mine: T, theirs: T) => T): Merge<T> =>
+  (mine, theirs) => {
+    if (!mine || mine.day !== theirs.day) return laterDay(mine?.day, theirs.day) === theirs.day && theirs.day ? theirs : (mine ?? theirs);
+    return join(mine, theirs);
+  };
+
 const isEmpty = (v: unknown): boolean => v === false || (Array.isArray(v) && !v.length) || (isObject(v) && !Object.keys(v).length);
 
 /** How each member of the summary joins the record's field of the same name. */
@@ -505,10 +518,8 @@ const PROGRESS_MERGES: { [K in keyof Progress]?: Merge<Progress[K]> } = {
   installed: either,
   lastDay: laterDay,
   created: (mine, theirs) => (!mine || (theirs && theirs < mine) ? theirs : mine),
-  azkarPaid: (mine, theirs) => {
-    if (!mine || mine.day !== theirs.day) return laterDay(mine?.day, theirs.day) === theirs.day && theirs.day ? theirs : (mine ?? theirs);
-    return { day: mine.day, marks: unite(mine.marks, theirs.marks), bonus: unite(mine.bonus, theirs.bonus) };
-  },
+  azkarPaid: sameDay((mine, theirs) => ({ day: mine.day, marks: unite(mine.marks, theirs.marks), bonus: unite(mine.bonus, theirs.bonus) })),
+  gamesPaid: sameDay((mine, theirs) => ({ day: mine.day, best: byEntry(larger)(mine.best, theirs.best) })),
   lastQuran: (mine, theirs) => (mine && finite(mine.ts) >= theirs.ts ? mine : theirs),
   prayerMeta: (mine, theirs) => ({ firstDay: earlierDay(mine?.firstDay, theirs.firstDay), lastSeen: laterDay(mine?.lastSeen, theirs.lastSeen) }),
 };

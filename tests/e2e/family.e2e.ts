@@ -337,6 +337,7 @@ const WHOLE = {
   dhikrCounts: { "morning:0": 2 },
   cnt_morning: { "2026-3-6": 1 },
   azkarPaid: { day: "2026-3-6", marks: ["morning:0"], bonus: [] },
+  gamesPaid: { day: "2026-3-7", best: { "order:wudu": 8, ayah: 4 } },
   lastQuran: { surah: 18, ayah: 10, ts: AT.getTime() - 86_400_000 },
   quiz: { correct: 12, wrong: 3, best: 8, games: 4, perfectGames: 1 },
   prayerMeta: { firstDay: "2026-03-06", lastSeen: "2026-03-06" },
