@@ -88,7 +88,8 @@ let draft: Draft | null = null;
 
 const storedDraft = (): Draft => ({
   name: S.name,
-  level: String(currentAgeLevel().id),
+  // The stored value itself, so that a save of another field keeps a level the app does not list.
+  level: String(S.settings.level),
   theme: S.settings.theme,
   city: String(cityIndex(S.settings.city) ?? CUSTOM),
   lat: String(S.settings.lat),
@@ -189,7 +190,7 @@ function vSettings(): TemplateResult {
       .value=${live(d.name)} @input=${keep("name", keepName)} @change=${silent} @keydown=${committed(silent)} />
     <label class="set-label" for="sLevel">مستوى الطفل</label>
     <select id="sLevel" class="set-input" @change=${commit("level")}>
-      ${AGE_LEVELS.map((l) => html`<option value=${l.id} ?selected=${String(l.id) === d.level}>${l.n} (${l.age})</option>`)}
+      ${AGE_LEVELS.map((l) => html`<option value=${l.id} ?selected=${l.id === shownLevel(d.level)}>${l.n} (${l.age})</option>`)}
     </select>
 
     <h3 class="set-group">المظهر والصوت</h3>
@@ -257,6 +258,9 @@ function setCalculation(method: string, madhab: string): void {
   S.settings.madhab = madhab === "hanafi" ? "hanafi" : "shafi";
   save();
 }
+
+/** The level the list shows: the draft's, or for a value that names no level the one the app acts on. */
+const shownLevel = (draftLevel: string): number => AGE_LEVELS.find((l) => String(l.id) === draftLevel)?.id ?? currentAgeLevel().id;
 
 /** Opens the window with the fields as stored. */
 export function openSettings(): void {

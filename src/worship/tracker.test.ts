@@ -8,9 +8,10 @@ vi.mock("../core/sound", () => ({ sfx: feedback.sfx }));
 
 import { S } from "../core/state";
 import { addDays, dayKey, parseKey, pastOrToday } from "./day-key";
-import { pCount, pDay, pMessage, pPct, pRange, pStats, pStreak, pTotalAll, togglePrayer, type TrackedKey } from "./tracker";
+import { pCount, pDay, pMessage, pPct, pRange, pStats, pStreak, pTotalAll, prayerDue, togglePrayer, type TrackedKey } from "./tracker";
 
-const NOW = new Date(2026, 11, 26, 10, 0);
+/** Late in the evening: every prayer of the day has come. */
+const NOW = new Date(2026, 11, 26, 23, 0);
 const ALL: TrackedKey[] = ["f", "d", "a", "m", "i"];
 const full = () => ({ f: 1, d: 1, a: 1, m: 1, i: 1, ts: 1, up: 1 }) as const;
 
@@ -149,5 +150,25 @@ describe("the figures", () => {
     let k = "2026-12-26";
     for (let i = 0; i < 3700; i++, k = addDays(k, -1)) S.prayers[k] = full();
     expect(pStreak()).toBe(3651);
+  });
+});
+
+describe("a prayer of today", () => {
+  it.each([
+    ["Fajr at ten in the morning", "f", 10, true],
+    ["Isha at ten in the morning", "i", 10, false],
+    ["Isha late in the evening", "i", 23, true],
+  ] as const)("%s may be marked: %s", (_, pk, hour, due) => {
+    vi.setSystemTime(new Date(2026, 11, 26, hour, 0));
+    expect(prayerDue(pk, dayKey())).toBe(due);
+    expect(togglePrayer(pk)).toBe(due ? 1 : 0);
+    expect(pDay(dayKey())[pk]).toBe(due ? 1 : 0);
+  });
+
+  it("of a past day may always be marked, and a mark may always be taken back", () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
+    expect(togglePrayer("i", addDays(dayKey(), -1))).toBe(1);
+    S.prayers[dayKey()] = { ...full(), i: 1 };
+    expect(togglePrayer("i")).toBe(0);
   });
 });

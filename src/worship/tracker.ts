@@ -7,7 +7,9 @@ import { addStars, checkBadges } from "../core/rewards";
 import { redraw, TAB } from "../core/router";
 import { sfx } from "../core/sound";
 import { S, save, type PrayerDayRecord } from "../core/state";
+import { toast } from "../core/toast";
 import { addDays, dayKey, pastOrToday } from "./day-key";
+import { getTimes, type PrayerDay, type PrayerKey } from "./prayer-times";
 
 export type TrackedKey = "f" | "d" | "a" | "m" | "i";
 
@@ -67,6 +69,15 @@ export function pMessage(k: string = dayKey()): string {
   return MESSAGES[count];
 }
 
+const TIME_OF: Readonly<Record<TrackedKey, PrayerKey>> = { f: "fajr", d: "dhuhr", a: "asr", m: "maghrib", i: "isha" };
+
+/** A prayer of a past day may always be marked; one of today only from its time on (or when the times cannot be computed). */
+export function prayerDue(pk: TrackedKey, day: string, times: PrayerDay = getTimes()): boolean {
+  if (day !== dayKey()) return true;
+  const at = times.t[TIME_OF[pk]];
+  return !Number.isFinite(at) || times.now >= at;
+}
+
 /**
  * Flips one prayer of a day (today when the key is not a past-or-today date) and returns its new
  * state. A day that becomes full pays once ever: the paid mark is set before the stars are granted.
@@ -74,6 +85,10 @@ export function pMessage(k: string = dayKey()): string {
 export function togglePrayer(pk: TrackedKey, k: string = dayKey()): 0 | 1 {
   const day = pastOrToday(k) ?? dayKey();
   const next: 0 | 1 = pDay(day)[pk] ? 0 : 1;
+  if (next === 1 && !prayerDue(pk, day)) {
+    toast(`لسه ما جاش وقت ${TRACKED.find((p) => p.k === pk)?.n ?? "الصلاة"} ⏳ — علّمها بعد ما تصليها`, "warn", 3000);
+    return 0;
+  }
   const now = Date.now();
   const r = record(day) ?? (S.prayers[day] = { f: 0, d: 0, a: 0, m: 0, i: 0, ts: now, up: now });
   r[pk] = next;

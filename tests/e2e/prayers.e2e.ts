@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openApp, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
 
-const TODAY = new Date("2026-12-26T10:00:00");
+/** Late in the evening, when every prayer of the day has come. */
+const TODAY = new Date("2026-12-26T22:00:00");
 const app = useApp();
 const full = { f: 1, d: 1, a: 1, m: 1, i: 1, ts: 1, up: 1, rewarded: 1 };
 
@@ -36,6 +37,18 @@ describe("the prayer tracker", () => {
     const day = (await storedState(page)).prayers["2026-12-26"];
     expect([day.rewarded, (await storedState(page)).stars]).toEqual([1, 5]);
     expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("lets a prayer of today be marked only from its time on, and says why", async () => {
+    const { page, errors } = await openApp(app, { clockAt: new Date("2026-12-26T10:00:00"), pastSplash: true, path: "#prayers", state: { badges: ["first"] } });
+    await page.locator(".prayers").waitFor();
+    await row(page, "العشاء").tap();
+    await expect.poll(() => toasts(page)).toContain("لسه ما جاش وقت العشاء ⏳ — علّمها بعد ما تصليها");
+    expect(await row(page, "العشاء").getAttribute("aria-pressed")).toBe("false");
+    await row(page, "الفجر").tap();
+    await expect.poll(() => row(page, "الفجر").getAttribute("aria-pressed")).toBe("true");
+    expect((await storedState(page)).prayers["2026-12-26"]).toMatchObject({ f: 1, i: 0 });
     expect(errors).toEqual([]);
   });
 

@@ -47,6 +47,16 @@ describe("onboarding", () => {
 });
 
 describe("settings", () => {
+  it("keep a stored level that the app does not list when another field is saved", async () => {
+    const { page, errors } = await openApp(app, { state: { ...returning, settings: { level: 9 } }, pastSplash: true });
+    await openSettings(page);
+    await page.locator("#sName").fill("مريم");
+    await page.locator("#modalRoot").getByRole("button", { name: "حفظ الإعدادات" }).tap();
+    await expect.poll(() => toasts(page)).toContain("تم حفظ الإعدادات ✅");
+    expect(await storedState(page)).toMatchObject({ name: "مريم", settings: { level: 9 } });
+    expect(errors).toEqual([]);
+  });
+
   it("change every field at once and keep them after a reload", async () => {
     const { page, errors } = await openApp(app, { state: returning, pastSplash: true });
     await openSettings(page);
