@@ -8,6 +8,7 @@ import { overallPercent, progressAreas, type ProgressArea } from "./progress";
 import { BADGES } from "./rewards";
 import { S } from "./state";
 import { toast } from "./toast";
+import { counted, NOUNS } from "./digits";
 
 declare module "./operations" {
   interface Operations {
@@ -34,14 +35,14 @@ function levelCard(): TemplateResult {
     <div class="big-emoji" aria-hidden="true">🏆</div>
     <h3>${level().n}</h3>
     <div class="row">
-      <span class="pill">${S.stars} نجمة</span>
-      <span class="pill">${streak()} يوم متتابع</span>
+      <span class="pill">${counted(S.stars, NOUNS.star)}</span>
+      <span class="pill">${counted(streak(), NOUNS.day)} متتابعة</span>
       <span class="pill">${S.tasbihTotal} تسبيحة</span>
-      <span class="pill">${surahsMemorised()} سورة محفوظة</span>
+      <span class="pill">${counted(surahsMemorised(), NOUNS.surah)} محفوظة</span>
     </div>
     ${next
       ? html`${bar((S.stars / next.min) * 100, "التقدم للمستوى اللي بعده")}
-          <p class="small">المستوى اللي بعده: ${next.n} — باقي ${next.min - S.stars} نجمة</p>`
+          <p class="small">المستوى اللي بعده: ${next.n} — باقي ${counted(next.min - S.stars, NOUNS.star)}</p>`
       : ""}
   </section>`;
 }

@@ -97,7 +97,7 @@ describe("the card", () => {
   });
 
   it.each([
-    [7, "+7 نجمة"],
+    [7, "+٧ نجوم"],
     [0, null],
     [-3, null],
     [NaN, null],

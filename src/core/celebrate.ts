@@ -9,6 +9,7 @@ import { kidName } from "./state";
 import { operation } from "./operations";
 import { guarded } from "./guarded";
 import { LAYER_ATTR, queueWindow } from "./modal";
+import { counted, NOUNS } from "./digits";
 
 export interface CelebrateOptions {
   /** A literal emoji shown large; "🏆" when not given. */
@@ -109,7 +110,7 @@ function card(o: CelebrateOptions, name: string) {
     <h2 id="celTitle" class="cel-title">${o.title || `أحسنت يا ${name || "بطل"}! 🎉`}</h2>
     ${name ? html`<div class="cel-chip">${girl ? "👧" : "👦"} ${name}</div>` : nothing}
     <div class="cel-stars" aria-hidden="true"><span>⭐</span><span class="cel-star-big">⭐</span><span>⭐</span></div>
-    ${stars ? html`<div class="cel-count">+${stars} نجمة</div>` : nothing}
+    ${stars ? html`<div class="cel-count">+${counted(stars, NOUNS.star)}</div>` : nothing}
     ${o.sub ? html`<p class="cel-sub">${o.sub}</p>` : nothing}
     <button class="btn gold wide" @click=${celClose}>🎯 يلا نكمّل</button>
     <div class="cel-actions">

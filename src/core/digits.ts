@@ -25,6 +25,7 @@ export const NOUNS = {
   time: { one: "مرة واحدة", two: "مرتين", few: "مرات", many: "مرة" },
   hour: { one: "ساعة واحدة", two: "ساعتين", few: "ساعات", many: "ساعة" },
   minute: { one: "دقيقة واحدة", two: "دقيقتين", few: "دقائق", many: "دقيقة" },
+  week: { one: "أسبوع واحد", two: "أسبوعين", few: "أسابيع", many: "أسبوعاً" },
   dhikr: { one: "ذكر واحد", two: "ذكرين", few: "أذكار", many: "ذكراً" },
   question: { one: "سؤال واحد", two: "سؤالين", few: "أسئلة", many: "سؤالاً" },
   reciter: { one: "قارئ واحد", two: "قارئين", few: "قرّاء", many: "قارئاً" },

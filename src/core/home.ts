@@ -20,6 +20,7 @@ import { every, stopTimer } from "./timers";
 import { toast } from "./toast";
 import { CONFIG, type SocialLinks } from "../platform/config";
 import { askNotify, notifState, onNotifChanged } from "../platform/bridge";
+import { arNum, counted, NOUNS } from "./digits";
 
 /** The places that features fill, by name. */
 export type HomeSlot = "prayer-clock" | "next-prayer" | "prayer-track" | "daily" | "recite" | "hijri-month" | "latif" | "fawaid";
@@ -125,8 +126,8 @@ function vWelcome(): TemplateResult {
     <h2>${greetingLine()}</h2>
     <p>مهمة النهاردة: أذكارك، وسماع وحفظ سورة، ولطيفة اليوم.</p>
     <div class="row chips">
-      <span class="chip">⭐ ${countOf(S.stars)} نجمة</span>
-      <span class="chip">🔥 ${streakDays()} يوم متتابع</span>
+      <span class="chip">⭐ ${counted(countOf(S.stars), NOUNS.star)}</span>
+      <span class="chip">🔥 ${counted(streakDays(), NOUNS.day)} متتابعة</span>
     </div>
     ${notifState() !== "granted"
       ? html`<button class="btn gold wide" @click=${askNotify}>🔔 فعّل الإشعارات عشان التذكيرات توصلك</button>`
@@ -185,7 +186,7 @@ interface StarProgress {
 function starProgress(): StarProgress {
   const next = nextLevel();
   if (!next) return { name: level().n, text: "وصلت أعلى مستوى! 🏆", pct: 100 };
-  return { name: level().n, text: `${S.stars} / ${next.min} نجمة للمستوى التالي`, pct: Math.min(100, (S.stars / next.min) * 100), next: next.n };
+  return { name: level().n, text: `${arNum(S.stars)} / ${counted(next.min, NOUNS.star)} للمستوى التالي`, pct: Math.min(100, (S.stars / next.min) * 100), next: next.n };
 }
 
 const bar = (pct: number) =>
@@ -238,7 +239,7 @@ function vChallenge(): TemplateResult {
     <div class="card challenge">
       <span class="big-emoji" aria-hidden="true">${c.e}</span>
       <strong>${c.t}</strong>
-      <small>المكافأة: +${c.s} نجمة ⭐</small>
+      <small>المكافأة: +${counted(c.s, NOUNS.star)} ⭐</small>
       ${hasScreen(c.tab)
         ? html`<button class="btn ${done ? "ghost done" : "gold"}" @click=${() => doChallenge(c)}>${done ? "أنجزته النهاردة ✓" : "أنجزته ✓"}</button>`
         : nothing}
@@ -251,8 +252,8 @@ function vProgress(): TemplateResult {
   return html`<section class="home-sec" data-sec="progress">
     ${secTitle("تقدّمي")}
     <div class="stat-tiles">
-      <div class="stat"><span aria-hidden="true">⭐</span><strong>${countOf(S.stars)}</strong><small>نجمة جمعتها</small></div>
-      <div class="stat"><span aria-hidden="true">🔥</span><strong>${streakDays()} يوم</strong><small>متتابع</small></div>
+      <div class="stat"><span aria-hidden="true">⭐</span><strong>${arNum(countOf(S.stars))}</strong><small>نجمة جمعتها</small></div>
+      <div class="stat"><span aria-hidden="true">🔥</span><strong>${counted(streakDays(), NOUNS.day)}</strong><small>متتابعة</small></div>
       <div class="stat"><span aria-hidden="true">🏅</span><strong>${S.badges.length}/${BADGES.length}</strong><small>شارات</small></div>
     </div>
     <div class="card">

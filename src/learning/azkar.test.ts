@@ -69,7 +69,7 @@ describe("drawing the screen", () => {
 
   it("gives a counter and the repeat pill only to repeated remembrances, and closes a finished category", () => {
     expect(counterOf(3).textContent).toBe("🔢 0/3 اضغط للعد");
-    expect(cards()[3].textContent).toContain("🔁 3 مرات");
+    expect(cards()[3].textContent).toContain("🔁 ٣ مرات");
     expect(cards()[0].querySelector(".dhikr-counter")).toBeNull();
     expect(cards()[0].textContent).not.toContain("🔁");
     go("azkar", "wake");

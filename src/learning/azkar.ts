@@ -19,6 +19,7 @@ import { reciterObj } from "../quran/reciters";
 import { AZKAR, dhikrKey, type AzkarCategory, type AzkarCatKey, type Dhikr } from "./data/azkar";
 import { countPraise } from "./tasbih";
 import { playAzkarCat, speakSmart } from "./voice-readers";
+import { counted, NOUNS } from "../core/digits";
 
 /** The category on show; kept for the app's run so that a plain visit returns to it. Null before the first visit. */
 export let azCat: AzkarCatKey | null = null;
@@ -171,7 +172,7 @@ function dhikrCard(category: AzkarCategory, item: Dhikr, index: number): Templat
     </div>
     <p class="dhikr-text quran-text">${item.x}</p>
     <p class="dhikr-meta muted small">
-      ${rep > 1 ? html`<span class="pill">🔁 ${rep} مرات</span>` : nothing}
+      ${rep > 1 ? html`<span class="pill">🔁 ${counted(rep, NOUNS.time)}</span>` : nothing}
       <span>ℹ️ ${item.n}</span>
     </p>
     <div class="dhikr-actions">

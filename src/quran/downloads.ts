@@ -276,7 +276,7 @@ export async function downloadSurah(surahId: SurahRef): Promise<void> {
   const reciter = reciterObj();
   const files = filesOf(s, reciter);
   const run = newRun("surah", files.length, (r) => html`<h3>⬇️ تحميل سورة ${s.name}</h3>
-    <p>${reciter.surahMode ? "ملف سورة كاملة" : `${s.ayahs} آية`} بصوت ${reciter.n} — ستعمل بدون إنترنت.</p>
+    <p>${reciter.surahMode ? "ملف سورة كاملة" : counted(s.ayahs, NOUNS.verse)} بصوت ${reciter.n} — ستعمل بدون إنترنت.</p>
     ${progressBlock(r, false)}
     <p class="small muted">💡 تقدر تقفل النافذة والتحميل يكمل — ${KEEP_OPEN}</p>
     <div class="row">

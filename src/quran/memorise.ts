@@ -8,6 +8,7 @@ import { addStars, checkBadges, registerBadge } from "../core/rewards";
 import { celebrate } from "../core/celebrate";
 import { findSurah, type SurahRef } from "./find";
 import { QURAN, type Surah } from "./surahs";
+import { counted, NOUNS } from "../core/digits";
 
 const SURAH_STARS = 10;
 const CONFETTI_EVERY = 5;
@@ -154,6 +155,6 @@ export function lastQuranWhen(now: Date = new Date()): string {
   if (days === 0) return "اليوم";
   const elapsed = Math.max(1, days);
   if (elapsed === 1) return "أمس";
-  if (elapsed < 7) return `منذ ${elapsed} أيام`;
-  return `منذ ${Math.floor(elapsed / 7)} أسبوع`;
+  if (elapsed < 7) return `منذ ${counted(elapsed, NOUNS.day)}`;
+  return `منذ ${counted(Math.floor(elapsed / 7), NOUNS.week)}`;
 }

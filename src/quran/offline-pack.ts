@@ -117,7 +117,7 @@ export function openOffline(): void {
     html`<div class="off-window">
       <h3>⬇️ التحميل للعمل بدون إنترنت</h3>
       <p>
-        اضغط الزر تحت مرة واحدة — وهيتم تحميل <b>كل التلاوات (${arNum(offlineTotal())} آية)</b> للقارئ المختار، وبعدها التطبيق
+        اضغط الزر تحت مرة واحدة — وهيتم تحميل <b>كل التلاوات (${counted(offlineTotal(), NOUNS.verse)})</b> للقارئ المختار، وبعدها التطبيق
         يشتغل <b>بدون إنترنت نهائياً</b> ✈️
       </p>
       <label class="off-field">
@@ -132,7 +132,7 @@ export function openOffline(): void {
       <div class="off-buttons">
         <button class="btn wide" @click=${startOffline}>⬇️ حمّل كل التلاوات دلوقتي</button>
         <button class="btn wide ghost" @click=${startOfflineAll}>📦 حمّل كل القرّاء المضمّنين (${builtIn.map((r) => shortName(r.n)).join(" + ")})</button>
-        ${doneCount > 0 ? html`<button class="btn wide bad" @click=${clearOffline}>🗑️ مسح الملفات المحمّلة (${doneCount} قارئ)</button>` : nothing}
+        ${doneCount > 0 ? html`<button class="btn wide bad" @click=${clearOffline}>🗑️ مسح الملفات المحمّلة (${counted(doneCount, NOUNS.reciter)})</button>` : nothing}
       </div>
       <p class="small muted">
         💡 يُفضّل التحميل عبر <b>الواي‑فاي</b>. التطبيق نفسه (القرآن، الأذكار، القصص، الألعاب، الأوقات، التقويم) يعمل أصلاً بدون إنترنت —
@@ -186,7 +186,7 @@ function showResult(markedNow: number, ok: number, fail: number, full: boolean):
     modal(html`<div class="off-window center">
       <h3>✅ تم التحميل بنجاح!</h3>
       <div class="big-emoji" aria-hidden="true">🎉</div>
-      <p>اتحمّل <b>${arNum(offlineTotal())} آية</b> لـ ${arNum(markedNow)} قارئ.</p>
+      <p>اتحمّل <b>${counted(offlineTotal(), NOUNS.verse)}</b> لـ ${counted(markedNow, NOUNS.reciter)}.</p>
       <p>جرّب دلوقتي: <b>اقفل الإنترنت</b> وافتح التطبيق — هيلاقي كل التلاوات موجودة ✈️</p>
       ${close}
     </div>`);

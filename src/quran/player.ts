@@ -6,6 +6,7 @@ import { audioURL, cachedURL, dropCachedCopy, getReciter, isSurahMode, reciterOb
 import { findSurah, type SurahRef } from "./find";
 import { isBuiltInAddress } from "./store-file";
 import { saveLastQuran } from "./memorise";
+import { counted, NOUNS } from "../core/digits";
 
 /** How many times each verse plays; 0 repeats without end. */
 export type RepeatCount = 0 | 1 | 2 | 3 | 5;
@@ -288,7 +289,7 @@ export function aqRepeat(): void {
   AQ.repeat = at < 0 ? 1 : REPEAT_CYCLE[(at + 1) % REPEAT_CYCLE.length];
   AQ.rep = 0;
   changed();
-  toast(AQ.repeat === 0 ? "🔁 تكرار لا نهائي للآية" : `🔁 تكرار الآية ${AQ.repeat} مرة`);
+  toast(AQ.repeat === 0 ? "🔁 تكرار لا نهائي للآية" : `🔁 تكرار الآية ${counted(AQ.repeat, NOUNS.time)}`);
 }
 
 export function aqToggle(): void {

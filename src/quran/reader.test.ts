@@ -103,11 +103,11 @@ describe("the list", () => {
     S.mem = [1, 112, 113, 114, 78];
     S.audioCache = { [`${RECITERS[0].id}_112`]: 4, [`${RECITERS[0].id}_113`]: 0 };
     go("quran");
-    expect(text(".q-head h2")).toBe("القرآن الكريم — 48 سورة كاملة");
+    expect(text(".q-head h2")).toBe("القرآن الكريم — ٤٨ سورة كاملة");
     expect(text(".q-head .pill")).toBe("حفظت 5 / 48");
     expect(text(".q-progress p")).toBe("10% من رحلة الحفظ — استمر!");
     expect($$(".q-tile")).toHaveLength(48);
-    expect(text('[data-surah-tile="67"] p')).toBe("30 آية • مكية • جزء تبارك");
+    expect(text('[data-surah-tile="67"] p')).toBe("٣٠ آية • مكية • جزء تبارك");
     expect($$(".q-tile-dl").map((e) => e.closest<HTMLElement>(".q-tile")?.dataset.surahTile)).toEqual(["112"]);
     expect($$(".q-chip").map((c) => c.textContent?.trim())).toEqual(["الكل (48)", "⭐ قصيرة جداً", "📗 جزء عم", "📘 بقية السور (10)", "✅ المحفوظة", "📝 المتبقية"]);
     S.mem = [];
@@ -199,10 +199,10 @@ describe("the reader", () => {
   it("counts verse marks and flips the all-verses button", () => {
     S.memAyah = { "112": [1, 3] };
     go("quran", 112);
-    expect(text(".q-reader .q-progress p")).toBe("حفظت 2 / 4 آية");
+    expect(text(".q-reader .q-progress p")).toBe("حفظت ٢ / ٤ آيات");
     expect($$(".ayah-mark").map((b) => b.textContent?.trim())).toEqual(["✅ حفظت", "✔️ حفظت", "✅ حفظت", "✔️ حفظت"]);
     button("✔️ تحديد كل الآيات")?.click();
-    expect(text(".q-reader .q-progress p")).toBe("حفظت 4 / 4 آية");
+    expect(text(".q-reader .q-progress p")).toBe("حفظت ٤ / ٤ آيات");
     expect(button("↩️ إلغاء حفظ الكل")).toBeDefined();
     expect(button("↩️ إلغاء الحفظ")).toBeDefined();
   });

@@ -26,6 +26,7 @@ import {
   toggleMemAyah,
 } from "./memorise";
 import "./reader.css";
+import { arNum, counted, NOUNS } from "../core/digits";
 
 export type QuranFilter = "all" | "short" | "juz30" | "more" | "mem" | "new";
 
@@ -150,7 +151,7 @@ function reciterButton(): TemplateResult {
   const reciter = reciterObj();
   const count = cachedSurahCount(reciter.id);
   return html`<button class="btn ghost wide q-reciter" @click=${openReciters}>
-    🎙️ القارئ الحالي: ${reciter.n}${count > 0 ? ` • محمّل: ${count} سورة` : ""} • ${RECITERS.length} قارئ
+    🎙️ القارئ الحالي: ${reciter.n}${count > 0 ? ` • محمّل: ${counted(count, NOUNS.surah)}` : ""} • ${counted(RECITERS.length, NOUNS.reciter)}
   </button>`;
 }
 
@@ -182,7 +183,7 @@ function surahTile(s: Surah): TemplateResult {
     ${isSurahDownloaded(s.id) ? html`<span class="q-tile-dl" title="محمّلة">⬇️</span>` : nothing}
     <span class="q-book ${memorised ? "done" : ""}" aria-hidden="true">📖</span>
     <h3>سورة ${s.name}</h3>
-    <p class="small muted">${s.ayahs} آية • ${s.place}${partLabel(s.juz)}</p>
+    <p class="small muted">${counted(s.ayahs, NOUNS.verse)} • ${s.place}${partLabel(s.juz)}</p>
     <button class="btn q-read" @click=${() => go("quran", s.id)}>اقرأ</button>
     ${memorised ? html`<span class="pill q-done">✅ محفوظة</span>` : nothing}
   </article>`;
@@ -193,7 +194,7 @@ function vQuranList(): TemplateResult {
   const list = qVisible();
   return html`<section class="q-list">
     <div class="q-head">
-      <h2>القرآن الكريم — ${QURAN.length} سورة كاملة</h2>
+      <h2>القرآن الكريم — ${counted(QURAN.length, NOUNS.surah)} كاملة</h2>
       <span class="pill">حفظت ${progress.done} / ${progress.total}</span>
     </div>
     <div class="card q-progress">
@@ -281,7 +282,7 @@ export function vSurah(id: SurahRef): TemplateResult {
     <div class="card q-reader-head">
       <span class="q-book ${isMemorised(s.id) ? "done" : ""}" aria-hidden="true">📖</span>
       <h2>سورة ${s.name}</h2>
-      <p>${s.place} • ${s.ayahs} آية${s.juz === LAST_JUZ ? " • جزء عم" : ""}</p>
+      <p>${s.place} • ${counted(s.ayahs, NOUNS.verse)}${s.juz === LAST_JUZ ? " • جزء عم" : ""}</p>
       ${offlineStatus(s)}
     </div>
     <div class="q-actions">
@@ -305,7 +306,7 @@ export function vSurah(id: SurahRef): TemplateResult {
       <div class="bar" role="progressbar" aria-label="الآيات المحفوظة" aria-valuenow=${markedPct} aria-valuemin="0" aria-valuemax="100">
         <i style="width:${markedPct}%"></i>
       </div>
-      <p>حفظت ${marked} / ${s.ayahs} آية</p>
+      <p>حفظت ${arNum(marked)} / ${counted(s.ayahs, NOUNS.verse)}</p>
     </div>
     <div class="card q-verses">
       ${s.basmalah ? html`<p class="basmalah quran-text">${basmalah()}</p>` : nothing}

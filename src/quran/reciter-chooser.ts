@@ -16,6 +16,7 @@ import { builtInVoice } from "./built-in";
 import { downloadAllSurahsAllReciters, downloadSurahAllReciters, surahToOffer } from "./downloads";
 import { packLine, startReciterPack } from "./offline-pack";
 import "./reciter-chooser.css";
+import { counted, NOUNS } from "../core/digits";
 
 const BANNER_KEY = "tamo.bulkBannerSeen";
 const BANNER_AFTER_LOAD_MS = 2200;
@@ -48,7 +49,7 @@ function reciterRow(r: Reciter, currentId: string): TemplateResult {
   const current = r.id === currentId;
   const kind = r.local ? "local" : r.surahMode ? "surah" : "server";
   const count = cachedSurahCount(r.id);
-  const details = `${r.q}${r.local ? builtInNote(r.id) : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${count} سورة` : ""}`;
+  const details = `${r.q}${r.local ? builtInNote(r.id) : ""}${r.tag ? ` • ${r.tag}` : ""}${count > 0 ? ` • محمّل: ${counted(count, NOUNS.surah)}` : ""}`;
   return html`<button class="rc-row ${current ? "current" : ""}" data-reciter=${r.id} aria-pressed=${current} @click=${() => chooseReciter(r.id)}>
     <span class="rc-icon ${kind}" aria-hidden="true">${current ? "🎧" : r.surahMode ? "📀" : "🎙️"}</span>
     <span class="rc-text">
@@ -86,7 +87,7 @@ export function openReciters(): void {
   modal(
     html`<div class="rc-window">
       <h3>🎙️ اختر صوت الشيخ</h3>
-      <p class="small muted">التلاوات مسجّلة حقيقية — ${RECITERS.length} قارئ متاح.</p>
+      <p class="small muted">التلاوات مسجّلة حقيقية — ${counted(RECITERS.length, NOUNS.reciter)} متاحين.</p>
       <div class="rc-list">${RECITERS.map((r) => reciterRow(r, S.settings.reciter))}</div>
       <div class="card rc-bulk">
         <b>⬇️ تحميل للأوفلاين</b>

@@ -209,7 +209,7 @@ describe("downloads of one surah", () => {
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     const win = page.locator("#modalRoot .dl-window");
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الإخلاص");
-    expect(await text(page, "#modalRoot .dl-window h3 + p")).toBe("4 آية بصوت مشاري راشد العفاسي (جودة عالية) — ستعمل بدون إنترنت.");
+    expect(await text(page, "#modalRoot .dl-window h3 + p")).toBe("٤ آيات بصوت مشاري راشد العفاسي (جودة عالية) — ستعمل بدون إنترنت.");
     await drive(page);
     await waitForToast(page, c.result);
     expect(await windowLine(page)).toBe(c.result);
@@ -298,10 +298,10 @@ describe("downloads of one surah", () => {
     expect(await cachedPaths(page)).toContain("/audio/verses/alafasy/112001.mp3");
     await page.clock.runFor(900);
     await backToList(page);
-    expect(await text(page, ".q-reciter")).toBe("🎙️ القارئ الحالي: مشاري راشد العفاسي (جودة عالية) • محمّل: 1 سورة • 16 قارئ");
+    expect(await text(page, ".q-reciter")).toBe("🎙️ القارئ الحالي: مشاري راشد العفاسي (جودة عالية) • محمّل: سورة واحدة • ١٦ قارئاً");
     await page.locator(".q-reciter").click();
     const rows = await page.locator(".rc-row small").allTextContents();
-    expect(rows.every((r) => r.endsWith(" • محمّل: 1 سورة"))).toBe(true);
+    expect(rows.every((r) => r.endsWith(" • محمّل: سورة واحدة"))).toBe(true);
     expect(errors).toEqual([]);
   });
 });
@@ -433,7 +433,7 @@ describe("the offline pack", () => {
 
     rec.verse.reset();
     await runPack(page, VOICE, "✅ تم التحميل بنجاح!");
-    expect(await text(page, "#modalRoot .off-window")).toContain("اتحمّل ٧٣٨ آية لـ ١ قارئ.");
+    expect(await text(page, "#modalRoot .off-window")).toContain("اتحمّل ٧٣٨ آية لـ قارئ واحد.");
     expect(rec.verse.log.sort()).toEqual(missing);
     expect(Object.keys(await records(page))).toHaveLength(48);
     expect(await offlineMarks(page)).toMatchObject({ done: { [VOICE]: true }, verses: { [VOICE]: 738 } });
@@ -471,7 +471,7 @@ const CLEAR_CASES: ClearCase[] = [
     toast: "تم حذف التلاوات المحمّلة",
     reopened: ".rc-window",
   },
-  { name: "the offline pack", open: openPackDirect, button: "🗑️ مسح الملفات المحمّلة (1 قارئ)", toast: "🗑️ تم مسح التلاوات المحمّلة", reopened: ".off-window" },
+  { name: "the offline pack", open: openPackDirect, button: "🗑️ مسح الملفات المحمّلة (قارئ واحد)", toast: "🗑️ تم مسح التلاوات المحمّلة", reopened: ".off-window" },
 ];
 
 describe("clearing", () => {

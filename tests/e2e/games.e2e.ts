@@ -174,7 +174,7 @@ describe("the quiz-like games, played to their end", () => {
     expect(await page.locator(".g-result .g-pct").textContent()).toBe("١٠٠%");
     expect(await page.locator(".g-result p").textContent()).toBe("ما شاء الله! علامة كاملة 🏆");
     expect(await celebration(page)).toBe(`خلّصت الاختبار يا ${HOSTILE}! 🎉`);
-    expect(await page.locator("#celCard .cel-count").textContent()).toBe("+12 نجمة");
+    expect(await page.locator("#celCard .cel-count").textContent()).toBe("+١٢ نجمة");
     const saved = await storedState(page);
     expect([saved.stars, saved.quiz]).toEqual([12, { correct: 23, wrong: 0, best: 10, games: 1, perfectGames: 1 }]);
     expect(saved.badges).toEqual(["first", "quizx", "perfect"]);

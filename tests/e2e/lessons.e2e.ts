@@ -63,7 +63,7 @@ describe("the learning hub", () => {
     const card = page.locator("#celCard");
     await card.waitFor();
     expect(await card.locator(".cel-title").textContent()).toBe("خلّصت الدرس يا بطل! 🎉");
-    expect(await card.locator(".cel-count").textContent()).toBe("+7 نجمة");
+    expect(await card.locator(".cel-count").textContent()).toBe("+٧ نجوم");
     expect(await stars(page)).toBe("⭐ 7");
     // One window at a time: the badge comes once the celebration is closed.
     expect(await page.locator("#modalRoot .badge-win").count()).toBe(0);

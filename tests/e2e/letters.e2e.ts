@@ -42,7 +42,7 @@ describe("the letters screen", () => {
     await result.waitFor();
     expect(await result.locator(".big-emoji").textContent()).toBe(emoji);
     expect(await result.locator("p").textContent()).toBe(`نتيجتك: ${digits[score]} من ٨ — وخدت ${stars === 1 ? "نجمة واحدة" : `${digits[stars]} نجوم`} ⭐`);
-    expect(await page.locator("#celCard .cel-count").textContent()).toBe(`+${stars} نجمة`);
+    expect(await page.locator("#celCard .cel-count").textContent()).toBe(`+${stars === 1 ? "نجمة واحدة" : `${digits[stars]} نجوم`}`);
     expect((await storedState(page)).stars).toBe(stars);
     await page.locator("#celCard").getByRole("button", { name: "🎯 يلا نكمّل" }).click();
     await result.getByRole("button", { name: "🔤 رجوع للحروف" }).click();

@@ -145,7 +145,7 @@ describe("achievements", () => {
     await page.locator("#drawer .dr-item", { hasText: "إنجازاتي" }).click();
     await page.locator("#view .ach-level").waitFor();
     expect(await page.locator(".ach-level h3").textContent()).toBe("🌿 برعم");
-    expect(await page.locator(".ach-level").textContent()).toContain("المستوى اللي بعده: 🌳 شجيرة — باقي 150 نجمة");
+    expect(await page.locator(".ach-level").textContent()).toContain("المستوى اللي بعده: 🌳 شجيرة — باقي ١٥٠ نجمة");
     expect(await page.locator(".ach-badge").count()).toBe(30);
     expect(await page.locator(".ach-badge.on").count()).toBe(4);
     expect(await page.locator('[data-area="surahs"] b').textContent()).toMatch(/^2\/(48|114)$/);

@@ -51,7 +51,7 @@ const verseButton = (page: Page, n: number, label: string) => page.locator(`#ay_
 describe("surah list and reader", () => {
   it("opens a surah from its tile, hides and reveals the verses, and goes back", async () => {
     const { page, errors } = await open();
-    expect(await page.locator(".q-head h2").textContent()).toBe("القرآن الكريم — 48 سورة كاملة");
+    expect(await page.locator(".q-head h2").textContent()).toBe("القرآن الكريم — ٤٨ سورة كاملة");
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "📗 جزء عم" }).click();
     expect(await page.locator(".q-tile").count()).toBe(37);
@@ -76,7 +76,7 @@ describe("surah list and reader", () => {
     await openReader(page, 112);
     for (const n of [1, 2, 3]) await verseButton(page, n, "✔️ حفظت").click();
     expect(await page.locator("#pStars").textContent()).toBe("⭐ 3");
-    expect(await page.locator(".q-reader .q-progress p").textContent()).toBe("حفظت 3 / 4 آية");
+    expect(await page.locator(".q-reader .q-progress p").textContent()).toBe("حفظت ٣ / ٤ آيات");
     await verseButton(page, 4, "✔️ حفظت").click();
     await page.locator("#celRoot").waitFor();
     expect(await page.locator("#celRoot").textContent()).toContain("حفظت سورة الإخلاص يا مريم! 🎉");

@@ -58,7 +58,7 @@ describe("a surah memorised in the Quran reader", () => {
     const card = page.locator("#celCard");
     expect(await card.locator(".cel-title").textContent()).toBe("حفظت سورة الفاتحة يا فاطمة! 🎉");
     expect(await card.locator(".cel-chip").textContent()).toBe("👧 فاطمة");
-    expect(await card.locator(".cel-count").textContent()).toBe("+10 نجمة");
+    expect(await card.locator(".cel-count").textContent()).toBe("+١٠ نجوم");
     expect(await badgeWindow(page).count()).toBe(0);
     const box = (await card.boundingBox())!;
     const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest("#celCard") !== null, [box.x + box.width / 2, box.y + 12]);

@@ -29,7 +29,7 @@ describe("start-up", () => {
     expect(await page.getAttribute("html", "lang")).toBe("ar");
     expect(await page.locator("#pStars").textContent()).toBe("⭐ 42");
     expect(await page.locator("#pLevel").textContent()).toBe("🌱 بذرة");
-    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 4 يوم متتابع");
+    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 ٤ أيام متتابعة");
     const saved = await storedState(page);
     expect(saved).toMatchObject({ streak: 4, lastDay: "2026-3-7", days: ["2026-3-6", "2026-3-7"] });
     expect(saved.created).toMatch(/^\d{4}-\d\d-\d\dT/);
@@ -40,9 +40,9 @@ describe("start-up", () => {
   it("moves the day streak at local midnight while the app stays open", async () => {
     const state = { ...returning, streak: 3, lastDay: "2026-3-6", days: ["2026-3-6"] };
     const { page, errors } = await openApp(app, { state, clockAt: new Date("2026-03-07T23:58:00"), pastSplash: true });
-    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 4 يوم متتابع");
+    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 ٤ أيام متتابعة");
     await page.clock.runFor(2 * 60_000);
-    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 5 يوم متتابع");
+    await expect(page.locator("#view").textContent()).resolves.toContain("🔥 ٥ أيام متتابعة");
     expect(await storedState(page)).toMatchObject({ streak: 5, lastDay: "2026-3-8", days: ["2026-3-6", "2026-3-7", "2026-3-8"] });
     expect(errors).toEqual([]);
   });
