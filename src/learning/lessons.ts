@@ -284,7 +284,7 @@ export function lNames(): TemplateResult {
 
 export function lAkhlaq(): TemplateResult {
   return html`<article class="card lesson">
-    ${hero("akhlaqI", 72, "💎 أخلاق المسلم الصغير", "الخلق الحسن نصف الدين — تعلّم الآداب بالصور")}
+    ${hero("akhlaqI", 72, "💎 أخلاق المسلم الصغير", "«أكمل المؤمنين إيمانًا أحسنهم خلقًا» (أبو داود ٤٦٨٢، الترمذي ١١٦٢) — تعلّم الآداب بالصور")}
     <p class="muted small">${GOOD_CHARACTER_HADITH.t} — ${GOOD_CHARACTER_HADITH.s}</p>
     <div class="tile-grid two">
       ${MANNERS.map(

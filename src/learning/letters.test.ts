@@ -188,7 +188,7 @@ describe("learning a letter", () => {
     buttonOf("تعلّمت الحرف ده").click();
     expect(S.letters?.done).toEqual(["ba"]);
     expect(rewards.addStars).toHaveBeenCalledWith(2, "تعلّم حرف بَاء");
-    expect(celebrate).toHaveBeenCalledWith({ emoji: "🔤", title: "اتعلمت حرف الـبَاء يا بطل! 🎉", sub: "حرف بَطَّة 🦆 — خدت نجمتين", stars: 2 });
+    expect(celebrate).toHaveBeenCalledWith({ emoji: "🔤", title: "اتعلمت حرف الـبَاء يا بطل! 🎉", sub: "حرف الـبَاء كما في بَطَّة 🦆 — خدت نجمتين", stars: 2 });
     buttonOf("أتقنت هذا الحرف").click();
     expect(rewards.addStars).toHaveBeenCalledTimes(1);
     expect(S.letters?.done).toEqual(["ba"]);

@@ -247,7 +247,7 @@ export function ltMark(i: number): void {
       celebrate({
         emoji: "🔤",
         title: `اتعلمت حرف الـ${letter.n} ${kidVoc()}! 🎉`,
-        sub: `حرف ${letter.w} ${letter.e} — خدت نجمتين`,
+        sub: `حرف الـ${letter.n} كما في ${letter.w} ${letter.e} — خدت نجمتين`,
         stars: 2,
       }),
     );
