@@ -25,6 +25,25 @@ const openReminders = (page: Page) =>
 
 const box = (page: Page) => page.locator("#notifBox .notice");
 
+describe("the reminders window", () => {
+  it("asks for the time of a reminder ticked on with its time cleared, and saves nothing until it has one", async () => {
+    const { page, errors } = await openApp(app, { clockAt: new Date("2026-12-26T10:00:00"), pastSplash: true, state: { badges: ["first"] } });
+    await openReminders(page);
+    await page.locator("#rmOn_evening").tap();
+    await page.locator("#rmTime_evening").fill("");
+    await page.getByRole("button", { name: "💾 حفظ المواعيد" }).tap();
+    await expect.poll(() => toasts(page)).toContain("اختار ميعاد «أذكار المساء» أو شيل علامة «فعّل»");
+    expect(await page.locator("#modalRoot .reminders").count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("rmTime_evening");
+    expect((await storedState(page))?.settings?.reminders?.times?.evening ?? "18:30").toBe("18:30");
+    await page.locator("#rmTime_evening").fill("19:15");
+    await page.getByRole("button", { name: "💾 حفظ المواعيد" }).tap();
+    await expect.poll(() => toasts(page)).toContain("✅ تم حفظ مواعيد التذكير");
+    expect((await storedState(page)).settings.reminders).toMatchObject({ on: true, times: { evening: "19:15" } });
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("the reminders inside the Android shell", () => {
   it("hand the seven reminders to the shell at start and after a save, and show the shell's notification state", async () => {
     const { page, errors } = await openApp(app, { clockAt: new Date("2026-12-26T10:00:00"), pastSplash: true, bridge: true, state: { badges: ["first"] } });
