@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { arNum } from "./digits";
 import { addStars, BADGES, checkBadges, grant, registerBadge } from "./rewards";
 import { nextLevel } from "./levels";
 import { freshState, KEY, replaceState, S, type AppState } from "./state";
@@ -42,15 +43,15 @@ describe("addStars", () => {
   it.each([
     [3, "", [], 0],
     [5, "", [], 1],
-    [7, "إكمال درس", [["toast gold", "+7 ⭐ إكمال درس"]], 1],
-    [0, "نتيجة الاختبار 0%", [["toast gold", "+0 ⭐ نتيجة الاختبار 0%"]], 0],
-    [2, "تعلّم حرف الباء", [["toast gold", "+2 ⭐ تعلّم حرف الباء"]], 0],
+    [7, "إكمال درس", [["toast gold", "+٧ ⭐ إكمال درس"]], 1],
+    [0, "نتيجة الاختبار 0%", [["toast gold", "+٠ ⭐ نتيجة الاختبار ٠%"]], 0],
+    [2, "تعلّم حرف الباء", [["toast gold", "+٢ ⭐ تعلّم حرف الباء"]], 0],
   ])("%d stars for %j: toasts %j, confetti and win %d time(s)", (n, why, wantToasts, showers) => {
     S.stars = 40;
     addStars(n, why);
     expect(S.stars).toBe(40 + n);
     expect(stored().stars).toBe(40 + n);
-    expect(document.getElementById("pStars")!.textContent).toBe(`⭐ ${40 + n}`);
+    expect(document.getElementById("pStars")!.textContent).toBe(`⭐ ${arNum(40 + n)}`);
     expect(toasts()).toEqual(wantToasts);
     expect([confettiLayers(), winCues()]).toEqual([showers, showers]);
     expect(S.badges).toEqual(["first"]);
@@ -173,7 +174,7 @@ describe("checkBadges", () => {
     record({ badges: [...held], stars: 499 });
     addStars(6, "إكمال لعبة الذاكرة");
     checkBadges();
-    expect(toasts()).toEqual([["toast gold", "+6 ⭐ إكمال لعبة الذاكرة"]]);
+    expect(toasts()).toEqual([["toast gold", "+٦ ⭐ إكمال لعبة الذاكرة"]]);
     expect(S.badges).toEqual([...held, ...earned]);
     expect(windowTexts()[2]).toBe(shown);
     expect(winCues()).toBe(1 + earned.length);

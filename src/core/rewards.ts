@@ -8,6 +8,7 @@ import { closeModal, modal, queueWindow } from "./modal";
 import { sfx } from "./sound";
 import { S, save } from "./state";
 import { streakDays } from "./streak";
+import { arNum } from "./digits";
 import { toast } from "./toast";
 import { renderTopStats } from "./topbar";
 
@@ -74,7 +75,7 @@ export function addStars(n: number, why = ""): Level {
   S.stars += n;
   save();
   renderTopStats();
-  if (why) toast(`+${n} ⭐ ${why}`, "gold");
+  if (why) toast(arNum(`+${n} ⭐ ${why}`), "gold");
   if (n >= 5) {
     confetti();
     sfx("win");

@@ -1,7 +1,7 @@
 // The games tab: without an argument the menu, with a game's key that game's screen.
 import { html, type TemplateResult } from "lit-html";
 import "./games.css";
-import { counted, NOUNS } from "../core/digits";
+import { arNum, counted, NOUNS } from "../core/digits";
 import { go, VIEW } from "../core/router";
 import { S } from "../core/state";
 import { gOrder } from "./order";
@@ -67,9 +67,9 @@ function gMenu(): TemplateResult {
       )}
     </div>
     <section class="card g-totals">
-      <div><span aria-hidden="true">✅</span><strong>${correct}</strong><span>إجابة صحيحة</span></div>
-      <div><span aria-hidden="true">❌</span><strong>${wrong}</strong><span>إجابة خاطئة</span></div>
-      <div><span aria-hidden="true">🏆</span><strong>${best}/10</strong><span>أفضل نتيجة</span></div>
+      <div><span aria-hidden="true">✅</span><strong>${arNum(correct)}</strong><span>إجابة صحيحة</span></div>
+      <div><span aria-hidden="true">❌</span><strong>${arNum(wrong)}</strong><span>إجابة خاطئة</span></div>
+      <div><span aria-hidden="true">🏆</span><strong>${arNum(best)}/١٠</strong><span>أفضل نتيجة</span></div>
     </section>`;
 }
 

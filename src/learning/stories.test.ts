@@ -92,7 +92,7 @@ describe("the story page", () => {
     expect(markButton().textContent?.trim()).toBe("✅ قرأت القصة (+٥)");
     markButton().click();
     expect([S.stars, S.stories, S.storiesPaid]).toEqual([5, [3], [3]]);
-    expect(toastTexts()).toEqual(["+5 ⭐ قراءة قصة"]);
+    expect(toastTexts()).toEqual(["+٥ ⭐ قراءة قصة"]);
     expect(celebrate).toHaveBeenCalledWith({ emoji: "📖", title: "قرأت القصة يا مريم! 🎉", sub: "قصة جميلة ودرس أجمل — استمع لها كمان", stars: 5 });
     expect(markButton().textContent?.trim()).toBe("↩️ إلغاء");
 

@@ -71,14 +71,14 @@ describe("the azkar screen", () => {
     expect(await card(page, 0).locator(".quran-text").textContent()).toContain(verseText(2, 255));
 
     await kursi.click();
-    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "true"]);
+    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ ٢", "true"]);
     await kursi.click();
-    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "false"]);
+    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ ٢", "false"]);
     await kursi.click();
-    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ 2", "true"]);
+    expect([await stars(page), await kursi.getAttribute("aria-checked")]).toEqual(["⭐ ٢", "true"]);
     await page.getByRole("checkbox", { name: "المعوذات" }).click();
-    expect(await stars(page)).toBe("⭐ 5");
-    expect(await toasts(page)).toEqual(["+3 ⭐ المعوذات"]);
+    expect(await stars(page)).toBe("⭐ ٥");
+    expect(await toasts(page)).toEqual(["+٣ ⭐ المعوذات"]);
     expect(await page.locator(".az-progress-pill").textContent()).toBe("2/12");
     expect((await storedState(page)).azkarDone).toEqual({ morning_0: true, morning_3: true });
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -91,14 +91,14 @@ describe("the azkar screen", () => {
     expect(await counter.textContent()).toBe("🔢 0/3 اضغط للعد");
     for (let tap = 0; tap < 3; tap++) await counter.click();
     expect(await toasts(page)).toEqual(["أحسنت! أكملت الذكر 🌟"]);
-    expect(await stars(page)).toBe("⭐ 2");
+    expect(await stars(page)).toBe("⭐ ٢");
     await page.clock.runFor(700);
     await expect.poll(() => card(page, 3).getAttribute("class")).toContain("done");
 
     await counter.tap();
     await counter.tap();
     expect(await counter.textContent()).toBe("✅ 3/3");
-    expect(await stars(page)).toBe("⭐ 2");
+    expect(await stars(page)).toBe("⭐ ٢");
     expect(await toasts(page)).toEqual(["أحسنت! أكملت الذكر 🌟"]);
     const saved = await storedState(page);
     expect([saved.dhikrCounts.morning_3, saved.tasbihTotal, saved.azkarDone.morning_3]).toEqual([3, 3, true]);
@@ -151,8 +151,8 @@ describe("the azkar screen", () => {
     await page.locator(".az-chip").filter({ hasText: "أذكار الاستيقاظ" }).click();
     const showers = await page.locator(".confetti").count();
     await page.getByRole("checkbox", { name: "الحمد لله الذي عافاني" }).click();
-    expect(await stars(page)).toBe("⭐ 12");
-    expect(await toasts(page)).toEqual(["+10 ⭐ إكمال أذكار الاستيقاظ"]);
+    expect(await stars(page)).toBe("⭐ ١٢");
+    expect(await toasts(page)).toEqual(["+١٠ ⭐ إكمال أذكار الاستيقاظ"]);
     // The grant of 10 stars throws one shower and the finished category one more.
     expect((await page.locator(".confetti").count()) - showers).toBe(2);
     expect(await page.locator(".az-complete").textContent()).toContain("أكملت أذكار الاستيقاظ كلها!");
@@ -242,8 +242,8 @@ describe("the tasbih ring", () => {
     expect((await toasts(page)).at(-1)).toBe("✅ بلغت هدفك! اضغط «حفظت الحسنات»");
     expect(await page.locator("#beadBar").evaluate((el) => (el as HTMLElement).style.width)).toBe("100%");
     await page.getByRole("button", { name: "حفظت الحسنات" }).click();
-    expect(await page.locator("#pStars").textContent()).toBe("⭐ 5");
-    expect(await toasts(page)).toContain("+5 ⭐ 7 تسبيحة");
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ ٥");
+    expect(await toasts(page)).toContain("+٥ ⭐ ٧ تسبيحة");
     expect([await page.locator("#beadN").textContent(), await page.locator(".tb-totals").textContent()]).toEqual([
       "0",
       "الهدف: 7 • مجموع تسبيحاتك: 41",

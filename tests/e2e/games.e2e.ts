@@ -137,7 +137,7 @@ describe("the games menu", () => {
       "اختبار معلوماتي", "صح أم خطأ", "رتّب ترتيباً صحيحاً", "لعبة الذاكرة", "تحدي شامل", "أكمل الآية", "طابق المعنى", "صياد الحروف",
     ]);
     expect(await page.locator(".g-tile .pill").allTextContents()).toEqual(["حتى +١٠ نجوم", "حتى +٨ نجوم", "حتى +٨ نجوم", "+٦ نجوم", "حتى +١٢ نجمة", "حتى +٦ نجوم", "+٦ نجوم", "حتى +٥ نجوم"]);
-    expect(await page.locator(".g-totals strong").allTextContents()).toEqual(["12", "3", "7/10"]);
+    expect(await page.locator(".g-totals strong").allTextContents()).toEqual(["١٢", "٣", "٧/١٠"]);
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -188,7 +188,7 @@ describe("the quiz-like games, played to their end", () => {
     expect(await playRun(page, answerTf, "التالي ←", new Set([4]))).toBe(15);
     expect(await page.locator(".g-result h2").textContent()).toBe("١٤ من ١٥");
     expect(await page.locator(".g-result .g-pct").textContent()).toBe("٩٣%");
-    expect(await shownToasts(page)).toContain("+7 ⭐ نتيجة الاختبار ٩٣%");
+    expect(await shownToasts(page)).toContain("+٧ ⭐ نتيجة الاختبار ٩٣%");
     const saved = await storedState(page);
     expect([saved.stars, saved.quiz, saved.badges]).toEqual([7, { correct: 15, wrong: 1, best: 9, games: 10, perfectGames: 0 }, ["first", "games10"]]);
 
@@ -376,7 +376,7 @@ describe("a replay after a bad first run shows the true score and pays only what
 
     const saved = await storedState(page);
     expect([saved.stars, saved.quiz, saved.badges]).toEqual([17, QUIZ_ZERO, ["first"]]);
-    expect((await shownToasts(page)).filter((t) => t.includes("⭐"))).toEqual(["+6 ⭐ لعبة أكمل الآية", "+5 ⭐ لعبة صياد الحروف", "+6 ⭐ لعبة طابق المعنى"]);
+    expect((await shownToasts(page)).filter((t) => t.includes("⭐"))).toEqual(["+٦ ⭐ لعبة أكمل الآية", "+٥ ⭐ لعبة صياد الحروف", "+٦ ⭐ لعبة طابق المعنى"]);
     expect(await page.locator("#celCard").count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -64,7 +64,7 @@ describe("the learning hub", () => {
     await card.waitFor();
     expect(await card.locator(".cel-title").textContent()).toBe("خلّصت الدرس يا بطل! 🎉");
     expect(await card.locator(".cel-count").textContent()).toBe("+٧ نجوم");
-    expect(await stars(page)).toBe("⭐ 7");
+    expect(await stars(page)).toBe("⭐ ٧");
     // One window at a time: the badge comes once the celebration is closed.
     expect(await page.locator("#modalRoot .badge-win").count()).toBe(0);
     await card.getByRole("button", { name: "🎯 يلا نكمّل" }).click();
@@ -80,7 +80,7 @@ describe("the learning hub", () => {
     await markButton(page).click();
     await expect.poll(() => markButton(page).textContent().then((t) => t?.trim())).toBe("إلغاء إكمال الدرس");
     expect(await page.locator("#celRoot").count()).toBe(0);
-    expect(await stars(page)).toBe("⭐ 7");
+    expect(await stars(page)).toBe("⭐ ٧");
     const saved = await storedState(page);
     expect([saved.lessons, saved.lessonsPaid, saved.stars, saved.badges]).toEqual([["wudu"], ["wudu"], 7, ["first", "wuduu"]]);
     expect(errors).toEqual([]);

@@ -25,15 +25,15 @@ describe("the prayer tracker", () => {
     for (const name of ["الفجر", "الظهر", "العصر", "المغرب", "العشاء"]) await row(page, name).click();
     expect(await count(page)).toBe("٥ من ٥");
     expect(await page.locator('.pr-row[aria-pressed="true"]').count()).toBe(5);
-    expect(await toasts(page)).toEqual(["+5 ⭐ إكمال الصلوات الخمس"]);
+    expect(await toasts(page)).toEqual(["+٥ ⭐ إكمال الصلوات الخمس"]);
     expect(await page.locator(".confetti").count()).toBe(2);
-    expect(await page.locator("#pStars").textContent()).toBe("⭐ 5");
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ ٥");
     expect(await page.locator(".pr-day").last().locator(".pr-day-count.full").textContent()).toBe("٥/٥");
 
     await row(page, "الظهر").click();
     expect(await row(page, "الظهر").getAttribute("aria-pressed")).toBe("false");
     await row(page, "الظهر").click();
-    expect(await page.locator("#pStars").textContent()).toBe("⭐ 5");
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ ٥");
     const day = (await storedState(page)).prayers["2026-12-26"];
     expect([day.rewarded, (await storedState(page)).stars]).toEqual([1, 5]);
     expect(await seriousA11yViolations(page)).toEqual([]);

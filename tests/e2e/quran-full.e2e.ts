@@ -70,7 +70,7 @@ describe("marking a verse deep in a long surah", () => {
       await expect.poll(settled, { timeout: 15_000 }).toBe(true);
       expect(await top()).toBe(before);
     }
-    expect(await page.locator("#pStars").textContent()).toBe("⭐ 1");
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ ١");
     expect(errors).toEqual([]);
   });
 

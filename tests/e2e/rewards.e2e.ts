@@ -12,8 +12,8 @@ const app = useApp({
 
 describe("the start-up badge check in the app", () => {
   it.each([
-    ["a new record", undefined, ["first"], "البداية المباركة", "⭐ 0", "🌱 بذرة"],
-    ["a record whose badges were reset, with 120 stars", { stars: 120, badges: [] }, ["first", "star50"], "أول نجومي", "⭐ 120", "🌿 برعم"],
+    ["a new record", undefined, ["first"], "البداية المباركة", "⭐ ٠", "🌱 بذرة"],
+    ["a record whose badges were reset, with 120 stars", { stars: 120, badges: [] }, ["first", "star50"], "أول نجومي", "⭐ ١٢٠", "🌿 برعم"],
   ])("%s: confetti, the top bar and the last badge's window past the splash", async (_case, state, badges, shown, stars, levelName) => {
     const { page, errors } = await openApp(app, { state, clockAt: START });
     // The check waits for the first frame.
@@ -50,8 +50,8 @@ describe("a surah memorised in the Quran reader", () => {
     expect(await page.locator("#pLevel").textContent()).toBe("🌱 بذرة");
     await page.getByRole("button", { name: "✅ حفظت السورة" }).click();
 
-    expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual(["⭐ 105", "🌿 برعم"]);
-    expect(await toasts(page)).toEqual(["+10 ⭐ حفظ سورة الفاتحة"]);
+    expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual(["⭐ ١٠٥", "🌿 برعم"]);
+    expect(await toasts(page)).toEqual(["+١٠ ⭐ حفظ سورة الفاتحة"]);
     expect(await page.locator("#toast .toast.gold").count()).toBe(1);
     // The grant, the badge and the celebration each throw their own shower.
     expect(await page.locator(".confetti").count()).toBe(3);

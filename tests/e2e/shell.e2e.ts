@@ -27,7 +27,7 @@ describe("start-up", () => {
     const { page, errors } = await openApp(app, { state, clockAt: new Date("2026-03-07T10:00:00"), pastSplash: true });
     expect(await page.getAttribute("html", "dir")).toBe("rtl");
     expect(await page.getAttribute("html", "lang")).toBe("ar");
-    expect(await page.locator("#pStars").textContent()).toBe("⭐ 42");
+    expect(await page.locator("#pStars").textContent()).toBe("⭐ ٤٢");
     expect(await page.locator("#pLevel").textContent()).toBe("🌱 بذرة");
     await expect(page.locator("#view").textContent()).resolves.toContain("🔥 ٤ أيام متتابعة");
     const saved = await storedState(page);

@@ -47,9 +47,9 @@ describe("the stories", () => {
     const mark = page.locator("#view .story-mark");
     expect((await mark.textContent())?.trim()).toBe("✅ قرأت القصة (+٥)");
     await mark.click();
-    expect(await stars(page)).toBe("⭐ 5");
+    expect(await stars(page)).toBe("⭐ ٥");
     expect(await page.locator("#celTitle").textContent()).toBe("قرأت القصة يا سارة! 🎉");
-    expect(await toasts(page)).toEqual(["+5 ⭐ قراءة قصة"]);
+    expect(await toasts(page)).toEqual(["+٥ ⭐ قراءة قصة"]);
     await page.locator("#celRoot .btn.gold").click();
     expect(await page.locator("#modalRoot .badge-win h3").textContent()).toBe("قارئ القصص");
     await page.locator("#modalRoot .badge-win .btn").click();
@@ -57,7 +57,7 @@ describe("the stories", () => {
     await mark.click();
     expect((await mark.textContent())?.trim()).toBe("✅ قرأت القصة");
     await mark.click();
-    expect(await stars(page)).toBe("⭐ 5");
+    expect(await stars(page)).toBe("⭐ ٥");
     expect(await page.locator("#celRoot").count()).toBe(0);
     expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -105,12 +105,12 @@ describe("the stories", () => {
       })
       .toContain("💪 حاول تاني يا سارة!");
     expect(await page.locator("#view .quiz-option.right").count()).toBe(0);
-    expect(await stars(page)).toBe("⭐ 0");
+    expect(await stars(page)).toBe("⭐ ٠");
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     await options.nth(right).click();
-    expect(await stars(page)).toBe("⭐ 5");
-    expect(await toasts(page)).toEqual([`+5 ⭐ ${reason}`]);
+    expect(await stars(page)).toBe("⭐ ٥");
+    expect(await toasts(page)).toEqual([`+٥ ⭐ ${reason}`]);
     expect(await page.locator("#view .quiz-feedback p").textContent()).toContain(rows[item].k);
     expect(await page.locator("#celRoot").count()).toBe(overlay ? 1 : 0);
     if (overlay) await page.locator("#celRoot .btn.gold").click();

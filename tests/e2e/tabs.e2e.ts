@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openAnotherTab, openApp, storedState, useApp } from "./helpers";
+import { arNum } from "../../src/core/digits";
 
 const app = useApp();
 
@@ -27,7 +28,7 @@ it("two tabs of the app keep all the progress made in both, each following the o
   expect(starsOfB).toBeGreaterThan(0);
   // The first tab took the second's save in and drew its screen again.
   await expect.poll(() => totals(a)).toContain("مجموع تسبيحاتك: 4");
-  await expect.poll(() => a.locator("#pStars").textContent()).toBe(`⭐ ${starsOfB}`);
+  await expect.poll(() => a.locator("#pStars").textContent()).toBe(`⭐ ${arNum(starsOfB)}`);
 
   await tapBeads(a, 2);
   await expect.poll(async () => (await storedState(a)).tasbihTotal).toBe(6);
