@@ -312,3 +312,23 @@ describe("the way in to the install screen", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("a declined install prompt", () => {
+  it("points to a row that exists: settings, «📲 تثبيت التطبيق»", async () => {
+    const { page, errors } = await openApp(app, { state: returning, pastSplash: true });
+    await page.evaluate(() => {
+      const e = new Event("beforeinstallprompt", { cancelable: true });
+      Object.assign(e, { prompt: async () => undefined, userChoice: Promise.resolve({ outcome: "dismissed" }) });
+      window.dispatchEvent(e);
+    });
+    await callOperation(page, "openInstall");
+    await page.getByRole("button", { name: "📲 تثبيت فوري" }).tap();
+    const told = "تم الإلغاء — تقدر تثبّته في أي وقت من ⚙️ ← 📲 تثبيت التطبيق";
+    await expect.poll(() => toasts(page)).toContain(told);
+    await page.keyboard.press("Escape");
+    await page.locator("#btnSet").tap();
+    await page.locator("#modalRoot .set-row", { hasText: "تثبيت التطبيق" }).tap();
+    await page.locator("#modalRoot .install").waitFor();
+    expect(errors).toEqual([]);
+  });
+});
