@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { letTimeRun, openApp, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { framesDrawn, letTimeRun, openApp, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
 import { useRecitationServers } from "./recitation-servers";
 import { PHRASES } from "../../src/learning/data/phrases";
@@ -108,11 +108,10 @@ describe("the azkar screen", () => {
     const { page } = await openAzkar({ stars: 0 });
     // Real frames from here, so the place is judged as the child sees it once each frame is drawn.
     await letTimeRun(page);
-    const framesDrawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     // The last repeated remembrance of the morning, well below the first screen.
     const counter = card(page, 9).locator(".dhikr-counter");
     await counter.scrollIntoViewIfNeeded();
-    await framesDrawn();
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
     // Where the tapped control stands on the screen: cards above that were never drawn take their
     // own height when drawn, and what the child tapped stays in place.
@@ -121,14 +120,14 @@ describe("the azkar screen", () => {
     const [, repeat] = (await counter.textContent())!.match(/\/(\d+)/)!;
     for (let tap = 0; tap < Number(repeat); tap++) await counter[press]();
     await expect.poll(() => card(page, 9).getAttribute("class")).toContain("done");
-    await framesDrawn();
+    await framesDrawn(page);
     expect(Math.abs((await onScreen(counter)) - before)).toBeLessThan(1);
 
     const box = card(page, 10).locator(".dhikr-check");
     const boxTop = await onScreen(box);
     await box[press]();
     await expect.poll(() => box.getAttribute("aria-checked")).toBe("true");
-    await framesDrawn();
+    await framesDrawn(page);
     expect(Math.abs((await onScreen(box)) - boxTop)).toBeLessThan(1);
   });
 

@@ -161,6 +161,10 @@ export interface A11yViolation {
   nodes: string[];
 }
 
+/** Resolves once the page has drawn two more frames (on a clock that flows). */
+export const framesDrawn = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** Lets a paused fake clock flow again (animation frames and page timers run at real speed). */
 export async function letTimeRun(page: Page): Promise<void> {
   await page.clock.resume().catch(() => undefined);

@@ -2,7 +2,7 @@
 // to the network state, once per screen visit, never over the screen's own buttons.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { keepToasts, openApp, shownToasts, storedState, useApp, type Route } from "./helpers";
+import { framesDrawn, keepToasts, openApp, shownToasts, storedState, useApp, type Route } from "./helpers";
 import { audioRoute, silentWav } from "./audio-fixture";
 import { LETTERS } from "../../src/learning/data/letters";
 import { QUIZ } from "../../src/games/data/quiz";
@@ -105,7 +105,7 @@ describe("the teacher's voice", () => {
       await refused;
     }
     // The refusals' error events come with the next frames.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await framesDrawn(page);
     expect(await shownToasts(page)).toEqual([NOT_YET("تسجيل الصوت ده")]);
     expect(errors).toEqual([]);
   });
