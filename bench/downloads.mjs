@@ -1,5 +1,6 @@
 // The offline pack against the loopback stand-in of the verse-by-verse server: its throughput as a
-// ratio to plain parallel fetches of the same files, and the page memory that a run leaves behind,
+// ratio to plain parallel fetches of the same files, and to the same fetches each stored into a scratch
+// cache (the least work a pack must do), and the page memory that a run leaves behind,
 // for the 48 surahs of the page and for the whole Quran, to show it does not grow with the files.
 // Prints name, value, unit, target; never fails. Runs on the browser tests' build: it reads the
 // page's table by its global name and reaches the stand-in server on loopback.
@@ -36,18 +37,29 @@ const packAddresses = (page, base) =>
     { base, reciter: RECITER },
   );
 
-function plainFetches(page, urls) {
+/** A cache of the page that only the reference fetches write to; emptied after each use. */
+const SCRATCH = "bench-scratch";
+
+/** Plain parallel fetches of `urls`, each read to its end or, with `store`, put into a scratch cache. */
+function plainFetches(page, urls, store = false) {
   return page.evaluate(
-    async ({ urls, parallel }) => {
+    async ({ urls, parallel, store, scratch }) => {
+      const cache = store ? await caches.open(scratch) : null;
       let next = 0;
       const t0 = performance.now();
       const worker = async () => {
-        while (next < urls.length) await (await fetch(urls[next++], { mode: "cors", credentials: "omit" })).arrayBuffer();
+        while (next < urls.length) {
+          const url = urls[next++];
+          const answer = await fetch(url, { mode: "cors", credentials: "omit" });
+          await (cache ? cache.put(url, answer) : answer.arrayBuffer());
+        }
       };
       await Promise.all(Array.from({ length: parallel }, worker));
-      return performance.now() - t0;
+      const ms = performance.now() - t0;
+      if (cache) await caches.delete(scratch);
+      return ms;
     },
-    { urls, parallel: PARALLEL },
+    { urls, parallel: PARALLEL, store, scratch: SCRATCH },
   );
 }
 
@@ -99,16 +111,19 @@ async function measure() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
     const ratios = [];
+    const stored = [];
     const small = [];
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await openPage(browser, pageOnly.url);
       await tableReady(page, 738);
       const urls = await packAddresses(page, servers.verse.url);
-      // Turns alternate which goes first, so a warmer second run favours neither.
-      let plain = i % 2 ? await plainFetches(page, urls) : 0;
+      // Turns alternate which goes first, so a warmer later run favours neither.
+      const references = async () => ({ plain: await plainFetches(page, urls), put: await plainFetches(page, urls, true) });
+      let ref = i % 2 ? await references() : null;
       const pack = await packRun(page, context);
-      if (!plain) plain = await plainFetches(page, urls);
-      ratios.push(plain / pack.ms);
+      ref ??= await references();
+      ratios.push(ref.plain / pack.ms);
+      stored.push(ref.put / pack.ms);
       small.push(pack.retained);
       await context.close();
     }
@@ -116,7 +131,7 @@ async function measure() {
     await tableReady(page, 6236);
     const large = await packRun(page, context);
     await context.close();
-    return { ratio: median(ratios), small: median(small), large: large.retained };
+    return { ratio: median(ratios), reported: median(stored), small: median(small), large: large.retained };
   } finally {
     await browser.close();
     await withMore.close();
@@ -128,13 +143,15 @@ async function measure() {
 
 const NAMES = [
   `offline pack: throughput against plain parallel fetches of the same 738 files (median of ${RUNS})`,
+  `offline pack: throughput against the same fetches each put into a scratch cache, as reported (median of ${RUNS})`,
   "offline pack: page heap left after a run of 738 files",
   "offline pack: page heap left after a run of 6236 files",
   "offline pack: heap growth per 1000 more files",
 ];
 
-const { ratio, small, large } = await measure();
+const { ratio, reported, small, large } = await measure();
 figure(NAMES[0], ratio, "x", ">= 0.9");
-figure(NAMES[1], small / 1024, "KB", "<= 512");
-figure(NAMES[2], large / 1024, "KB", "<= 512");
-figure(NAMES[3], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");
+figure(NAMES[1], reported, "x", ">= 0.9");
+figure(NAMES[2], small / 1024, "KB", "<= 512");
+figure(NAMES[3], large / 1024, "KB", "<= 512");
+figure(NAMES[4], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");

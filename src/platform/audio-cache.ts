@@ -27,13 +27,19 @@ export const isAudioType = (file: Response): boolean => /^audio\//i.test(file.he
 export type FileKind = "audio" | "video" | "image";
 
 /**
- * The answer as a file worth keeping: only an OK, non-empty answer of `kind`. A host that answers a
- * missing file with its start page says nothing, and its page must never be stored as a recording or
- * a video. `read` takes the body (a reader that watches for a stalled answer, say).
+ * Whether the answer may be a file worth keeping: OK, of `kind`, and not announced as empty. A host that
+ * answers a missing file with its start page says nothing, and its page must never be stored as a
+ * recording or a video. A body with no stated length may still turn out empty.
  */
-export async function keepable(answer: Response, kind: FileKind, read: (answer: Response) => Promise<Blob> = (a) => a.blob()): Promise<Response | undefined> {
-  if (!answer.ok || !(answer.headers.get("content-type") ?? "").toLowerCase().startsWith(`${kind}/`)) return undefined;
-  const body = await read(answer);
+export function keepableHead(answer: Response, kind: FileKind): boolean {
+  const length = answer.headers.get("content-length");
+  return answer.ok && (answer.headers.get("content-type") ?? "").toLowerCase().startsWith(`${kind}/`) && (length === null || Number(length) > 0);
+}
+
+/** The answer as a file worth keeping: only an OK, non-empty answer of `kind`. */
+export async function keepable(answer: Response, kind: FileKind): Promise<Response | undefined> {
+  if (!keepableHead(answer, kind)) return undefined;
+  const body = await answer.blob();
   return body.size > 0 ? new Response(body, { status: answer.status, headers: answer.headers }) : undefined;
 }
 

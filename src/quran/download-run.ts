@@ -4,7 +4,7 @@
 import type { FileCache } from "../platform/audio-cache";
 import { isOnline } from "../platform/online";
 import { saveCacheRecords } from "./reciters";
-import { fetchFile, type FileResult } from "./store-file";
+import { storeFile, type FetchFailure, type FileResult, type Received } from "./store-file";
 import type { RunToken } from "./runs";
 
 /** One file of a run: its address, its voice and the surah it belongs to. */
@@ -64,7 +64,7 @@ export const PAUSED_TEXT = "📡 لا يوجد اتصال — التحميل م�
 const OFFLINE_STREAK = 3;
 /** A pause that no `online` event ends tries again after this long. */
 const OFFLINE_RETRY_MS = 30_000;
-/** Fetched files waiting for the store at most: bounds the memory they hold. */
+/** Received files whose write is still going on, at most: bounds the memory they hold. */
 const STORES_WAITING = 64;
 
 /** An address without its query part, absolute, as the cache lists it. */
@@ -105,6 +105,8 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
   /** Network failures not yet counted: they are taken again if a pause follows them. */
   let unsure: RunFile[] = [];
   const storing = new Set<Promise<void>>();
+  /** Workers waiting for a write to end, while `STORES_WAITING` are going on. */
+  const roomWaiters: (() => void)[] = [];
   let next = 0;
   let lastTick = -Infinity;
   let trailing: ReturnType<typeof setTimeout> | undefined;
@@ -158,7 +160,7 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
       }
     }
   };
-  const fetched = (f: RunFile, result: FileResult | Response) => {
+  const fetched = (f: RunFile, result: Received | Exclude<FetchFailure, "stopped">) => {
     if (result === "network") {
       if (state.paused || isOffline()) {
         again.push(f);
@@ -170,11 +172,14 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
       return;
     }
     countUnsure();
-    if (!(result instanceof Response)) return settle(f, result);
-    // The device stores one file at a time; queued stores let the other requests go on meanwhile.
-    const put = cache.put(f.url, result).then((stored) => settle(f, stored === "fail" ? "refused" : stored));
+    if (typeof result === "string") return settle(f, result);
+    // The device writes one file at a time; the writes go on while the workers fetch the next files.
+    const put = result.stored.then((stored) => settle(f, stored === "fail" ? "refused" : stored));
     storing.add(put);
-    void put.finally(() => storing.delete(put));
+    void put.finally(() => {
+      storing.delete(put);
+      roomWaiters.shift()?.();
+    });
   };
   const worker = async () => {
     while (!run.stopped && !state.full) {
@@ -187,10 +192,10 @@ export async function runFiles(run: RunToken, files: readonly RunFile[], cache: 
         settle(f, "skip");
         continue;
       }
-      const result = await fetchFile(f.url, f.reciter, run.signal);
+      const result = await storeFile(f.url, f.reciter, cache, run.signal);
       if (result === "stopped") return;
       fetched(f, result);
-      while (storing.size >= STORES_WAITING) await Promise.race(storing);
+      while (storing.size >= STORES_WAITING) await new Promise<void>((ok) => roomWaiters.push(ok));
     }
   };
 

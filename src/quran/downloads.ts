@@ -131,7 +131,7 @@ function progressBlock(run: DownloadRun, labelled: boolean): TemplateResult {
   const st = run.state;
   const pct = percent(st.done, st.total);
   return html`<div class="dl-track ${labelled ? "labelled" : ""}">
-      <i class="dl-fill" style="width:${pct}%"></i>${labelled ? html`<span class="dl-pct">${percentText(pct)}</span>` : nothing}
+      <i class="dl-fill" style="transform:scaleX(${pct / 100})"></i>${labelled ? html`<span class="dl-pct">${percentText(pct)}</span>` : nothing}
     </div>
     <p class="dl-line">${run.result ?? progressLine(st)}</p>`;
 }
@@ -231,7 +231,7 @@ function drawMiniBar(run: DownloadRun): void {
       <div class="mini-text">
         <b>${st.paused ? PAUSED_TEXT : `جاري التحميل: ${percentText(pct)}`}</b>
         <small>${where} • ${arCount(st.done)}/${arCount(st.total)}</small>
-        <div class="dl-track thin"><i style="width:${pct}%"></i></div>
+        <div class="dl-track thin"><i style="transform:scaleX(${pct / 100})"></i></div>
       </div>
       <button class="icon-btn" title="افتح النافذة" aria-label="افتح النافذة" @click=${() => showRun(run)}>👁️</button>
       <button class="icon-btn" title="إيقاف" aria-label="إيقاف" @click=${() => stopDownload(run)}>✕</button>`,

@@ -163,7 +163,7 @@ function drawPack(p: PackRun): void {
     html`<h3>⬇️ جارٍ التحميل…</h3>
       <p>${names.length ? html`${names.join(" • ")}<br />` : nothing}سيب التطبيق مفتوح لحد ما يخلص ✋</p>
       <p class="dl-line off-line"><b>${nameOf(p.reciter)}</b><br />${st.paused ? PAUSED_TEXT : `${arNum(st.done)} من ${arNum(st.total)}`}</p>
-      <div class="dl-track"><i style="width:${st.total ? Math.round((st.done / st.total) * 100) : 100}%"></i></div>
+      <div class="dl-track"><i style="transform:scaleX(${st.total ? st.done / st.total : 1})"></i></div>
       <p class="small muted">💡 لو النت ضعيف، سيب التطبيق مفتوح وهو يكمل تدريجياً</p>
       <button class="btn bad" @click=${cancelOffline}>⏹️ إيقاف</button>`,
     p.host,

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../platform/config";
-import { FETCH_LIMIT_MS, STALL_MS, fetchFile } from "./store-file";
+import type { FileCache } from "../platform/audio-cache";
+import { FETCH_LIMIT_MS, STALL_MS, storeFile } from "./store-file";
 
 const SERVER = `${CONFIG.verseServer}data/Alafasy_128kbps/112001.mp3`;
 const BUILT_IN = "audio/verses/alafasy/112001.mp3";
 const BUILT_IN_ON_SERVER = `${CONFIG.verseServer}data/Alafasy_64kbps/112001.mp3`;
 
-type Answer = "ok" | 404 | "page" | "empty" | "network" | "never";
+/** "empty": an audio answer whose body ends with no bytes; "announced empty": one that says so in its length. */
+type Answer = "ok" | 404 | "page" | "empty" | "announced empty" | "network" | "never";
 
 const AUDIO = { "content-type": "audio/mpeg" };
 
@@ -22,17 +24,41 @@ function fakeFetch(answers: Record<string, Answer[]>) {
     if (answer === "network") return Promise.reject(new TypeError("Failed to fetch"));
     if (answer === "page") return Promise.resolve(new Response("<html></html>", { headers: { "content-type": "text/html" } }));
     if (answer === "empty") return Promise.resolve(new Response("", { headers: AUDIO }));
+    if (answer === "announced empty") return Promise.resolve(new Response("", { headers: { ...AUDIO, "content-length": "0" } }));
     return Promise.resolve(answer === "ok" ? new Response("mp3", { headers: AUDIO }) : new Response(null, { status: answer }));
   });
   vi.stubGlobal("fetch", fn);
   return asked;
 }
 
-/** What a fetch came to: "ok" for a file in hand, else why not. */
-const outcome = async (got: ReturnType<typeof fetchFile>) => {
-  const r = await got;
-  return r instanceof Response ? "ok" : r;
-};
+/** A cache that reads each body to its end as the browser's does, keeping only a whole one. */
+function readingCache() {
+  const files = new Map<string, string>();
+  const puts: string[] = [];
+  const cache: FileCache = {
+    match: async () => undefined,
+    keys: async () => [...files.keys()],
+    remove: async (url) => void files.delete(url),
+    put: async (url, file) => {
+      puts.push(url);
+      try {
+        files.set(url, await file.text());
+        return "ok";
+      } catch {
+        return "fail";
+      }
+    },
+  };
+  return { cache, files, puts };
+}
+
+/** What a fetch into a fresh cache came to: "ok" for a file stored, else why not; and what the cache holds. */
+async function stored(url: string, recId: string, run?: AbortSignal) {
+  const { cache, files, puts } = readingCache();
+  const got = storeFile(url, recId, cache, run);
+  return { files, puts, result: got.then(async (r) => (typeof r === "object" ? await r.stored : r)) };
+}
+const outcome = async (url: string, recId = "Alafasy_128kbps", run?: AbortSignal) => (await stored(url, recId, run)).result;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -51,16 +77,25 @@ describe("fetching one file", () => {
     ["a built-in file the host lacks, from the verse server", BUILT_IN, { [BUILT_IN_ON_SERVER]: ["ok"] }, "ok", [BUILT_IN, BUILT_IN_ON_SERVER]],
     ["a built-in file the host answers with its page, from the verse server", BUILT_IN, { [BUILT_IN]: ["page"], [BUILT_IN_ON_SERVER]: ["ok"] }, "ok", [BUILT_IN, BUILT_IN_ON_SERVER]],
     ["a built-in file nobody has", BUILT_IN, { [BUILT_IN]: ["page"] }, "missing", [BUILT_IN, BUILT_IN_ON_SERVER]],
+    ["a built-in file the host answers with an empty body, from the verse server", BUILT_IN, { [BUILT_IN]: ["empty"], [BUILT_IN_ON_SERVER]: ["ok"] }, "ok", [BUILT_IN, BUILT_IN_ON_SERVER]],
   ])("%s", async (_, url, answers, result, asked) => {
     const log = fakeFetch(answers);
     const recId = url === BUILT_IN ? "Alafasy_64kbps" : "Alafasy_128kbps";
-    expect(await outcome(fetchFile(url, recId))).toBe(result);
+    const { files, result: got } = await stored(url, recId);
+    expect(await got).toBe(result);
+    expect(Object.fromEntries(files)).toEqual(result === "ok" ? { [url]: "mp3" } : {});
     expect(log).toEqual(asked);
+  });
+
+  it("never writes an answer that announces an empty body", async () => {
+    fakeFetch({ [SERVER]: ["announced empty", "announced empty"] });
+    const { puts, result } = await stored(SERVER, "Alafasy_128kbps");
+    expect([await result, puts]).toEqual(["missing", []]);
   });
 
   it("counts a fetch that outlasts the time limit as failed, on each try", async () => {
     const log = fakeFetch({ [SERVER]: ["never", "never"] });
-    const result = outcome(fetchFile(SERVER, "Alafasy_128kbps"));
+    const result = outcome(SERVER);
     await vi.advanceTimersByTimeAsync(FETCH_LIMIT_MS - 1);
     expect(log).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -79,12 +114,13 @@ describe("fetching one file", () => {
       });
       return new Response(body, { headers: AUDIO });
     }));
-    const stalled = outcome(fetchFile(SERVER, "Alafasy_128kbps"));
+    const stalled = await stored(SERVER, "Alafasy_128kbps");
     await vi.advanceTimersByTimeAsync(STALL_MS);
-    expect(await stalled).toBe("slow");
+    expect(await stalled.result).toBe("slow");
+    expect(stalled.files.size).toBe(0);
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
     const stop = new AbortController();
-    const stopped = outcome(fetchFile(SERVER, "Alafasy_128kbps", stop.signal));
+    const stopped = outcome(SERVER, "Alafasy_128kbps", stop.signal);
     await vi.advanceTimersByTimeAsync(1);
     stop.abort();
     expect(await stopped).toBe("stopped");

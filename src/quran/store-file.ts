@@ -1,6 +1,6 @@
-// Fetching one recitation file for the recitation cache: the one road that every download and the
+// Fetching one recitation file into the recitation cache: the one road that every download and the
 // offline pack take (through download-run.ts), so the player finds a file whichever of them stored it.
-import { keepable } from "../platform/audio-cache";
+import { keepableHead, type FileCache, type StoreResult } from "../platform/audio-cache";
 import { serverVerseURL } from "./reciters";
 
 /** A fetch that has not finished by then goes on to the next source. */
@@ -31,24 +31,34 @@ function sources(url: string, reciterId: string): string[] {
 
 /** Why a fetch gave no file. */
 export type FetchFailure = "missing" | "network" | "slow" | "stopped";
-type Attempt = Response | FetchFailure | "stalled";
 
-/** Reads the body by stream, so that an answer that stops sending ends at the stall limit. */
-async function readBody(answer: Response, onBytes: () => void): Promise<Blob> {
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  const reader = answer.body?.getReader();
-  if (!reader) return answer.blob();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    onBytes();
-    chunks.push(value);
-  }
-  return new Blob(chunks, { type: answer.headers.get("content-type") ?? "" });
+/** A file whose answer came whole: the request is off the network, its write into the cache may go on. */
+export interface Received {
+  stored: Promise<StoreResult>;
+}
+type Attempt = Received | FetchFailure | "stalled";
+
+/** Where a file goes: the cache and the address the player asks it by. */
+interface Target {
+  cache: FileCache;
+  url: string;
 }
 
-/** One request, stopped by the run, the time limit or a stall, whichever comes first. */
-async function attempt(from: string, again: boolean, run: AbortSignal | undefined): Promise<Attempt> {
+/** Reads the body by stream, so that an answer that stops sending ends at the stall limit; gives its size. */
+async function bodySize(answer: Response, onBytes: () => void): Promise<number> {
+  const reader = answer.body?.getReader();
+  if (!reader) return 0;
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return size;
+    onBytes();
+    size += value.byteLength;
+  }
+}
+
+/** One request into `to`, stopped by the run, the time limit or a stall, whichever comes first. */
+async function attempt(from: string, again: boolean, to: Target, run: AbortSignal | undefined): Promise<Attempt> {
   if (run?.aborted) return "stopped";
   const abort = new AbortController();
   const why = { stalled: false };
@@ -66,7 +76,17 @@ async function attempt(from: string, again: boolean, run: AbortSignal | undefine
   try {
     const answer = await fetch(from, { mode: "cors", credentials: "omit", cache: again ? "reload" : "default", signal: abort.signal });
     quietSince();
-    return (await keepable(answer, "audio", (a) => readBody(a, quietSince))) ?? "missing";
+    if (!keepableHead(answer, "audio")) {
+      void answer.body?.cancel().catch(() => {});
+      return "missing";
+    }
+    // The cache writes its copy as the bytes come, while this one is watched for a stall; an abort
+    // errors both, so a stalled or stopped answer leaves nothing stored.
+    const stored = to.cache.put(to.url, answer.clone());
+    if ((await bodySize(answer, quietSince)) > 0) return { stored };
+    // An empty body no length announced: its entry goes before another source writes the same address.
+    if ((await stored) === "ok") await to.cache.remove(to.url);
+    return "missing";
   } catch {
     if (run?.aborted) return "stopped";
     if (abort.signal.aborted) return why.stalled ? "stalled" : "slow";
@@ -79,14 +99,15 @@ async function attempt(from: string, again: boolean, run: AbortSignal | undefine
 }
 
 /**
- * Fetches `url` (of reciter `reciterId`) from its first source that answers with a recording in time;
- * a stalled answer or a stop ends the file at once. Gives the file, or what stood in the way.
+ * Fetches `url` (of reciter `reciterId`) into `cache` from its first source that answers with a
+ * recording in time; a stalled answer or a stop ends the file at once. Gives the file on its way into
+ * the cache, or what stood in the way.
  */
-export async function fetchFile(url: string, reciterId: string, run?: AbortSignal): Promise<Response | FetchFailure> {
+export async function storeFile(url: string, reciterId: string, cache: FileCache, run?: AbortSignal): Promise<Received | FetchFailure> {
   let last: FetchFailure = "missing";
   for (const [i, from] of sources(url, reciterId).entries()) {
-    const got = await attempt(from, i > 0, run);
-    if (got instanceof Response || got === "stopped") return got;
+    const got = await attempt(from, i > 0, { cache, url }, run);
+    if (typeof got === "object" || got === "stopped") return got;
     if (got === "stalled") return "slow";
     last = got;
   }

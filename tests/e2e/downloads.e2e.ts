@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
 import { openApp, openReader, passGate, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
-import { useRecitationServers } from "./recitation-servers";
+import { useRecitationServers, type Oddity } from "./recitation-servers";
 
 const VOICE = "Alafasy_128kbps";
 const BUILT_IN = "Alafasy_64kbps";
@@ -141,7 +141,7 @@ interface SurahCase {
 }
 
 const nothingToDrive = async () => {};
-const oddly = (answer: "page" | "empty") => async () => {
+const oddly = (answer: Oddity) => async () => {
   rec.verse.odd.set(verseFile(3), answer);
   return nothingToDrive;
 };
@@ -160,6 +160,13 @@ const SURAH_CASES: SurahCase[] = [
   },
   { name: "a file answered with an HTML page", arrange: oddly("page"), result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ غير موجود على الخادم", recorded: false, asked: 2 },
   { name: "a file answered with an empty body", arrange: oddly("empty"), result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ غير موجود على الخادم", recorded: false, asked: 2 },
+  {
+    name: "a file answered with an empty body of no stated length",
+    arrange: oddly("unsized empty"),
+    result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ غير موجود على الخادم",
+    recorded: false,
+    asked: 2,
+  },
   {
     name: "a file that outlasts the time limit, twice",
     arrange: async () => {

@@ -8,6 +8,9 @@ import { audioRoute, silentWav } from "./audio-fixture";
 
 const FIXTURE_SECONDS = 0.2;
 
+/** How a stand-in answers a path oddly. */
+export type Oddity = "page" | "empty" | "stall" | "unsized empty";
+
 export interface StandIn {
   /** Base address with the trailing slash, as the configuration expects it. */
   url: string;
@@ -18,9 +21,10 @@ export interface StandIn {
   /**
    * Paths answered OK but not with a recording: "page" with an HTML page (as a host that answers every
    * address with its start page), "empty" with an empty audio body, "stall" with a first part of the
-   * recording and then nothing, the connection left open.
+   * recording and then nothing, the connection left open; "unsized empty" with an empty audio body sent
+   * in chunks, its length stated nowhere.
    */
-  odd: Map<string, "page" | "empty" | "stall">;
+  odd: Map<string, Oddity>;
   /** Requests being answered now, and the most there were at once since the last reset. */
   inFlight: number;
   peakInFlight: number;
@@ -32,7 +36,7 @@ export interface StandIn {
 async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
   const log: string[] = [];
   const failing = new Set<string>();
-  const odd = new Map<string, "page" | "empty" | "stall">();
+  const odd = new Map<string, Oddity>();
   const held = new Map<string, Promise<void>>();
   const fixture = silentWav(FIXTURE_SECONDS);
   const answer = audioRoute(fixture);
@@ -49,6 +53,7 @@ async function start(pattern: RegExp): Promise<StandIn & { server: Server }> {
     const oddly = odd.get(path);
     if (oddly === "page") return res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<!doctype html><title>Tamo</title>");
     if (oddly === "empty") return res.writeHead(200, { "content-type": "audio/wav", "content-length": 0 }).end();
+    if (oddly === "unsized empty") return res.writeHead(200, { "content-type": "audio/wav", "transfer-encoding": "chunked" }).end();
     if (oddly === "stall") return res.writeHead(200, { "content-type": "audio/wav" }).write(fixture.subarray(0, 64));
     answer(req, res);
   });
