@@ -74,12 +74,30 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// The app's style sheets follow the page's markup: the splash paints with the style inside the page
+// and waits for no sheet, and the shell under it is styled before the script draws it.
+function sheetsAfterMarkup(): Plugin {
+  return {
+    name: "tamo-sheets-after-markup",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { path }) {
+        if (path !== "/index.html") return html;
+        const sheets = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+        const rest = sheets.reduce((page, tag) => page.replace(tag, ""), html);
+        return rest.replace(/\s*<\/body>/, (end) => `${sheets.join("")}${end}`);
+      },
+    },
+  };
+}
+
 // Relative asset paths so the built app also works from a sub-folder or the Android shell's file host.
 // The embedded surahs get a chunk of their own: they change apart from the code and are measured apart.
 // The browser tests run a build of their own (`--mode test`, in dist-test/) that keeps their hooks.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [recitationPolicy(mode), preloadFirstScreenFonts(), shellWorker()],
+  plugins: [recitationPolicy(mode), preloadFirstScreenFonts(), sheetsAfterMarkup(), shellWorker()],
   define: { __BUILD__: JSON.stringify(buildStamp()) },
   build: {
     target: "es2022",

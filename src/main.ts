@@ -1,5 +1,4 @@
 // The page's one script: styles, the screens in their menu order, then start-up.
-import "./fonts/faces.generated.css";
 import "./core/base.css";
 import { boot } from "./core/boot";
 import { registerHome } from "./core/home";

@@ -7,6 +7,7 @@ import { guarded } from "./guarded";
 import { showAboutSite } from "./about";
 import { APP_VERSION } from "../platform/config";
 import { t } from "./lang";
+import { HERO_SRCSET } from "./hero";
 
 export let DRAWER_OPEN = false;
 
@@ -72,7 +73,7 @@ export function drawerHTML(): TemplateResult {
   const row = (s: Screen) => entry(s.icon, s.label, s.id === TAB, () => drawerGo(s.id));
   const more = listed("more");
   return html`<div class="dr-head">
-      <img class="dr-logo" src="media/splash-hero.jpg" alt=${t("شعار تامو")} @error=${hideBrokenImage} />
+      <img class="dr-logo" src="media/splash-hero.jpg" srcset=${HERO_SRCSET} sizes="42px" width="42" height="42" decoding="async" alt=${t("شعار تامو")} @error=${hideBrokenImage} />
       <span class="dr-moon" aria-hidden="true">🌙</span>
       <div class="dr-title">
         <strong>${t("تامو")}</strong>

@@ -1,7 +1,9 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DIST, drawerAt, letTimeRun, openApp, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { DIST, drawerAt, letTimeRun, openApp, passSplash, PHONE, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { seedStorage } from "./app-setup";
+import HERO_FILES from "../../src/core/hero-files.json";
 
 const requested: string[] = [];
 const logRequest: Route = (req, res) => {
@@ -12,6 +14,13 @@ const app = useApp({ "/media/voice/splash-welcome.mp3": logRequest });
 const noScript: Route = (_req, res) => res.writeHead(404).end();
 const mainScript = readdirSync(`${DIST}/assets`).find((f) => /^main-.*\.js$/.test(f));
 const appWithoutScript = useApp({ [`/assets/${mainScript}`]: noScript });
+const mainSheet = readdirSync(`${DIST}/assets`).find((f) => /^main-.*\.css$/.test(f));
+/** Sends the app's style sheet only when the test lets it go. */
+let releaseSheet = (): void => undefined;
+const heldSheet: Route = (_req, res) => {
+  releaseSheet = () => res.writeHead(200, { "content-type": "text/css; charset=utf-8" }).end(readFileSync(`${DIST}/assets/${mainSheet}`));
+};
+const appWithLateSheet = useApp({ [`/assets/${mainSheet}`]: heldSheet });
 /** A child who has been here before: no start-up badge window stands in the way. */
 const returning = { badges: ["first"] };
 
@@ -140,6 +149,45 @@ describe("start-up", () => {
     expect(await page.getAttribute("html", "data-reset-flag")).toBe("none");
     await page.locator("#view .home").waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it("paints the splash before the app's style sheet arrives, as it looks after, with nothing of the shell over it", async () => {
+    const context = await appWithLateSheet.browser.newContext({ viewport: PHONE, locale: "ar-EG", hasTouch: true, isMobile: true });
+    await seedStorage(context, { state: returning });
+    const page = await context.newPage();
+    const looks = () =>
+      page.evaluate(() => {
+        const parts = ["#splash", ".splash-hero", ".splash-name", ".splash-line", ".splash-chips", ".splash-hint"].map((sel) => {
+          const el = document.querySelector(sel)!;
+          const style = getComputedStyle(el);
+          return { sel, box: el.getBoundingClientRect().toJSON(), font: `${style.fontFamily} ${style.fontSize} ${style.lineHeight}`, color: style.color };
+        });
+        const top = document.elementFromPoint(innerWidth / 2, innerHeight - 20);
+        return { parts, splashOnTop: Boolean(top?.closest("#splash")) };
+      });
+    await page.goto(appWithLateSheet.server.url, { waitUntil: "commit" });
+    await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.sheet ?? null)).toBeNull();
+    const before = await looks();
+    expect(before.splashOnTop).toBe(true);
+    releaseSheet();
+    await page.waitForFunction(() => performance.getEntriesByName("tamo-boot-end").length > 0);
+    expect(await looks()).toEqual(before);
+    await context.close();
+  });
+
+  it.each([1, 2, 3])("at %i device pixels to the CSS pixel the splash and the logo fetch a picture as sharp as their boxes, not the widest for the logo", async (density) => {
+    const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: density, locale: "ar-EG", hasTouch: true, isMobile: true });
+    await seedStorage(context, { state: returning });
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    const widthOf = (img: string) =>
+      page.locator(img).evaluate((el: HTMLImageElement) => new URL(el.currentSrc).pathname.slice(1)).then((file) => HERO_FILES.find((f) => f.file === file)?.width);
+    expect(await widthOf("#splash .splash-hero")).toBe(120 * density);
+    const logo = await widthOf(".logo-img");
+    expect(logo).toBeGreaterThanOrEqual(34 * density * 0.8);
+    expect(logo).toBeLessThan(Math.max(...HERO_FILES.map((f) => f.width)));
+    await context.close();
   });
 
   it("follows the page link of the address", async () => {
