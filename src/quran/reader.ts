@@ -176,17 +176,29 @@ function chip(mode: QuranFilter, label: string): TemplateResult {
   </button>`;
 }
 
+/**
+ * A surah's tile, written without space between its tags: the list builds 114 of them, and every
+ * space would be one more node to clone. Its buttons answer through the grid's one handler.
+ */
 function surahTile(s: Surah): TemplateResult {
   const memorised = isMemorised(s.id);
-  return html`<article class="q-tile lazy-card" data-surah-tile=${s.id}>
-    <button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`} @click=${() => playTile(s.id)}>▶️</button>
-    ${isSurahDownloaded(s.id) ? html`<span class="q-tile-dl" title="محمّلة">⬇️</span>` : nothing}
-    <span class="q-book ${memorised ? "done" : ""}" aria-hidden="true">📖</span>
-    <h3>سورة ${s.name}</h3>
-    <p class="small muted">${counted(s.ayahs, NOUNS.verse)} • ${s.place}${partLabel(s.juz)}</p>
-    <button class="btn q-read" @click=${() => go("quran", s.id)}>اقرأ</button>
-    ${memorised ? html`<span class="pill q-done">✅ محفوظة</span>` : nothing}
-  </article>`;
+  return html`<article class="q-tile lazy-card" data-surah-tile=${s.id}
+    ><button class="q-tile-play" aria-label=${`تشغيل سورة ${s.name}`}>▶️</button
+    >${isSurahDownloaded(s.id) ? html`<span class="q-tile-dl" title="محمّلة">⬇️</span>` : nothing}<span class=${memorised ? "q-book done" : "q-book"} aria-hidden="true">📖</span
+    ><h3>${`سورة ${s.name}`}</h3
+    ><p class="small muted">${`${counted(s.ayahs, NOUNS.verse)} • ${s.place}${partLabel(s.juz)}`}</p
+    ><button class="btn q-read">اقرأ</button
+    >${memorised ? html`<span class="pill q-done">✅ محفوظة</span>` : nothing}</article
+  >`;
+}
+
+/** A tap in the surah grid: the tile's play or read button, for the tile's surah. */
+function onGridTap(e: Event): void {
+  const button = e.target instanceof Element ? e.target.closest("button") : null;
+  const id = Number(button?.closest<HTMLElement>("[data-surah-tile]")?.dataset.surahTile);
+  if (!button || !id) return;
+  if (button.classList.contains("q-read")) go("quran", id);
+  else if (button.classList.contains("q-tile-play")) playTile(id);
 }
 
 function vQuranList(): TemplateResult {
@@ -211,7 +223,7 @@ function vQuranList(): TemplateResult {
     </div>
     ${list.length === 0
       ? html`<div class="card center q-empty"><div class="big-emoji">📭</div><p>لا توجد سور في هذا التصفية</p></div>`
-      : html`<div class="q-grid" data-lazy-list="quran" style=${lazyListStyle("quran")}>${list.map(surahTile)}</div>`}
+      : html`<div class="q-grid" data-lazy-list="quran" style=${lazyListStyle("quran")} @click=${onGridTap}>${list.map(surahTile)}</div>`}
     <p class="small muted">🎧 زر ▶️ يشغّل تلاوة حقيقية آية بآية مع تمييز الآية. اضغط على أي آية لتشغيلها، أو استخدم زر 🔁 لتكرارها للحفظ.</p>
     <p class="small muted">📌 طريقة الحفظ: اقرأ الآية ٥ مرات، ثم أغلق الشاشة وردّدها، ثم اربطها بما قبلها. وجرّب «🧠 اختبار الحفظ».</p>
   </section>`;
