@@ -19,8 +19,6 @@ import { idleSteps, whenIdle } from "./idle";
 import { measureAfterDrawing } from "./lazy-cards";
 
 const HASH_DELAY_MS = 350;
-/** Screens outside the first bundle are loaded once the first screen has settled, one per idle period. */
-const PRELOAD_DELAY_MS = 1500;
 /** A screen's module and styles take about this long to evaluate on a slow phone. */
 const PRELOAD_NEED_MS = 30;
 
@@ -113,7 +111,12 @@ export function boot(): void {
     });
     setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
     step("badge check", checkBadges);
-    whenIdle(() => step("shell layout", () => document.getElementById("app")?.classList.add("laid-out")));
+    whenIdle(() => {
+      step("shell layout", () => document.getElementById("app")?.classList.add("laid-out"));
+      // Screens outside the first bundle warm while the splash still stands, so a child's first tap
+      // finds its screen loaded: one per idle period, after the frame that lays the shell out.
+      afterFirstFrame(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS));
+    });
   });
   step("creation stamp", () => {
     if (!S.created) {
@@ -123,6 +126,5 @@ export function boot(): void {
   });
   step("splash", finishSplash);
   for (const late of lateSteps) setTimeout(() => step(late.name, late.run), late.delayMs);
-  setTimeout(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS), PRELOAD_DELAY_MS);
   performance.mark?.("tamo-boot-end");
 }
