@@ -7,7 +7,7 @@ import { checkDay } from "./streak";
 import { go, hooks, onTabsRendered, preloadScreen, redraw, renderTabs, shownParts } from "./router";
 import { renderTopStats } from "./topbar";
 import { drawerRefresh, installDrawer } from "./drawer";
-import { finishSplash, installSplash } from "./splash";
+import { finishSplash, installSplash, layOutShell } from "./splash";
 import { closeModal } from "./modal";
 import { ac, hasAudioContext, resumeAudio } from "./sound";
 import { checkBadges } from "./rewards";
@@ -112,7 +112,7 @@ export function boot(): void {
     setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
     step("badge check", checkBadges);
     whenIdle(() => {
-      step("shell layout", () => document.getElementById("app")?.classList.add("laid-out"));
+      step("shell layout", layOutShell);
       // Screens outside the first bundle warm while the splash still stands, so a child's first tap
       // finds its screen loaded: one per idle period, after the frame that lays the shell out.
       afterFirstFrame(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS));

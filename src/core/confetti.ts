@@ -1,10 +1,20 @@
 // One shower of falling pieces over the page; several showers overlap freely.
+import { whenWelcomeDone } from "./splash";
 
 const COLOURS = ["#f2a63b", "#2bb673", "#0e8f8a", "#7b5cff", "#ff6f91", "#2a7fd4"];
 const PIECES = 70;
 const LIFETIME_MS = 3800;
 
+/**
+ * A shower asked for under the standing splash (a badge of the start) falls once the splash and the
+ * welcome have gone, where the child sees it, rather than restyling unseen pieces through the fade.
+ */
 export function confetti(): void {
+  if (document.getElementById("splash")) whenWelcomeDone(shower);
+  else shower();
+}
+
+function shower(): void {
   const layer = document.createElement("div");
   layer.className = "confetti";
   layer.setAttribute("aria-hidden", "true");

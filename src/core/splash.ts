@@ -84,12 +84,24 @@ export function finishSplash(tapped = false): void {
     afterSplashGone();
     return;
   }
+  layOutShell();
   splash.classList.add("leaving");
   setTimeout(() => {
     splash.remove();
     gone = true;
     afterSplashGone();
   }, FADE_MS);
+}
+
+/**
+ * Lays the shell out under the standing splash, in this task, so that the fade restyles and lays out
+ * nothing but itself; start-up calls it in an idle period, the fade when that has not come yet.
+ */
+export function layOutShell(): void {
+  const app = document.getElementById("app");
+  if (!app || app.classList.contains("laid-out")) return;
+  app.classList.add("laid-out");
+  void app.offsetHeight;
 }
 
 function afterSplashGone(): void {

@@ -14,13 +14,15 @@ describe("the start-up badge check in the app", () => {
   it.each([
     ["a new record", undefined, ["first"], "البداية المباركة", "⭐ ٠", "🌱 بذرة"],
     ["a record whose badges were reset, with 120 stars", { stars: 120, badges: [] }, ["first", "star50"], "أول نجومي", "⭐ ١٢٠", "🌿 برعم"],
-  ])("%s: confetti, the top bar and the last badge's window past the splash", async (_case, state, badges, shown, stars, levelName) => {
+  ])("%s: the top bar, then past the splash confetti and the last badge's window", async (_case, state, badges, shown, stars, levelName) => {
     const { page, errors } = await openApp(app, { state, clockAt: START });
-    // The check waits for the first frame.
+    // The check waits for the first frame; its confetti waits for the splash to go, where the child sees it.
     await page.clock.runFor(50);
-    await expect.poll(() => page.locator(".confetti").count()).toBe(badges.length);
+    await expect.poll(async () => (await storedState(page)).badges).toEqual(badges);
     expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual([stars, levelName]);
+    expect(await page.locator(".confetti").count()).toBe(0);
     await passSplash(page, true);
+    expect(await page.locator(".confetti").count()).toBe(badges.length);
     await expect(badgeWindow(page).locator("h3").textContent()).resolves.toBe(shown);
     await expect(badgeWindow(page).locator("h2").textContent()).resolves.toBe("شارات جديدة! 🏅");
     expect(await page.locator("#modalRoot .badge-win").count()).toBe(1);

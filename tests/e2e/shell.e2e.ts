@@ -67,12 +67,39 @@ describe("start-up", () => {
     expect(await page.locator("#welcomeModal").isHidden()).toBe(true);
   });
 
+  it("fades the splash over a shell laid out before it, with only the splash's opacity and scale moving; the start's confetti falls after", async () => {
+    const { page, errors } = await openApp(app, { clockAt: new Date("2026-03-07T10:00:00") });
+    await page.clock.runFor(2000);
+    await expect.poll(() => page.locator("#sky .sky-star").count()).toBeGreaterThan(0);
+    await page.clock.runFor(700);
+    expect(await splashState(page)).toBe("leaving");
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running")
+        .map((a) => {
+          const target = (a.effect as KeyframeEffect).target as Element;
+          const props = (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !["offset", "computedOffset", "easing", "composite"].includes(p)));
+          return `${target.id || target.className}: ${[...new Set(props)].sort().join(" ")}`;
+        }),
+    );
+    expect(moving.sort()).toEqual(["splash: opacity", "splash: transform"]);
+    expect(await page.locator("#app").getAttribute("class")).toContain("laid-out");
+    expect(await page.locator(".confetti").count()).toBe(0);
+    await page.clock.runFor(600);
+    expect(await splashState(page)).toBe("gone");
+    await page.locator(".badge-win").waitFor();
+    expect(await page.locator(".confetti").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it("enters at once on a tap of the splash, as its text says", async () => {
     const { page } = await openApp(app, { state: returning, clockAt: new Date("2026-03-07T10:00:00") });
     await page.clock.runFor(300);
     expect(await page.locator(".splash-hint").textContent()).toBe("المس الشاشة للدخول ✨");
     await page.locator("#splash").dispatchEvent("pointerdown");
     expect(await splashState(page)).toBe("leaving");
+    expect(await page.locator("#app").getAttribute("class")).toContain("laid-out");
     // The fading splash lets taps through to the app.
     await page.locator("#btnMenu").click();
     await drawerAt(page, "open");
