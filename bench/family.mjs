@@ -2,7 +2,7 @@
 // file's text, and reading, checking and merging it into the record.
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { figure, median, stubStorage } from "./lib-measure.mjs";
+import { figure, median, stubPage } from "./lib-measure.mjs";
 
 const RUNS = 200;
 const DAYS = 400;
@@ -21,7 +21,7 @@ function fill(S) {
   S.mem = [1, 112, 113, 114];
 }
 
-stubStorage();
+await stubPage();
 const vite = await createServer({ root: fileURLToPath(new URL("..", import.meta.url)), configFile: false, logLevel: "silent", appType: "custom", server: { middlewareMode: true, hmr: false } });
 try {
   const { S } = await vite.ssrLoadModule("/src/core/state.ts");

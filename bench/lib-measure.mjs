@@ -80,10 +80,15 @@ export async function loadAppModule(path) {
   }
 }
 
-/** Device storage for app modules run under Node: one in-memory store behind both storage areas. */
-export function stubStorage() {
+/**
+ * A page for app modules run under Node: a happy-dom window's document (modules listen on it as they
+ * load) and one in-memory store behind both storage areas.
+ */
+export async function stubPage() {
+  const { Window } = await import("happy-dom");
   const store = new Map();
   globalThis.window = globalThis;
+  globalThis.document = new Window({ url: "http://localhost/" }).document;
   globalThis.localStorage = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => store.set(k, String(v)), removeItem: (k) => store.delete(k) };
   globalThis.sessionStorage = globalThis.localStorage;
 }

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { serve } from "../scripts/serve.mjs";
-import { figure, loadAppModule, median, throttledBrowser, stubStorage } from "./lib-measure.mjs";
+import { figure, loadAppModule, median, throttledBrowser, stubPage } from "./lib-measure.mjs";
 
 const DIST = "dist";
 const RUNS = 7;
@@ -151,7 +151,7 @@ function transfer(root, paths) {
 }
 
 async function saveTime() {
-  stubStorage();
+  await stubPage();
   const streak = await loadAppModule("/src/core/streak.ts");
   const { dayKeyOf } = streak.module;
   await streak.close();

@@ -2,7 +2,7 @@
 // the week strip, through layout), and the cost of one reminder check with every reminder on.
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { figure, median, withThrottledApp, stubStorage } from "./lib-measure.mjs";
+import { figure, median, withThrottledApp, stubPage } from "./lib-measure.mjs";
 
 const RUNS = 21;
 const CHECKS = 2000;
@@ -44,7 +44,7 @@ async function trackerRender() {
 }
 
 async function reminderCheck() {
-  stubStorage();
+  await stubPage();
   // One server, so that the check and the test read the same state record.
   const vite = await createServer({ root: fileURLToPath(new URL("..", import.meta.url)), configFile: false, logLevel: "silent", appType: "custom", server: { middlewareMode: true, hmr: false } });
   try {
