@@ -108,7 +108,15 @@ export default defineConfig(({ mode }) => ({
       input: { main: "index.html", privacy: "privacy.html", terms: "terms.html" },
       output: {
         advancedChunks: {
-          groups: [{ name: "surahs", test: /embedded\.generated\.json/ }],
+          // A group takes only what its test names: the fonts' sheet stays apart for the plain pages.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: "surahs", test: /embedded\.generated\.json/, priority: 1 },
+            // What the app's page needs before its first screen comes as one file, not as a dozen small
+            // shared pieces that each wait for a connection of their own. The plain pages share only the
+            // fonts' sheet.
+            { name: "main", tags: ["$initial"], test: (id: string) => !/(privacy|terms)\.html$|plain-page\.css$|faces\.generated\.css$/.test(id) },
+          ],
         },
       },
     },

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CITIES, CUSTOM_CITY } from "./cities";
-import { cleanName, placeOfZone, readCoord, resolveLocation, type Location } from "./profile";
+import { cleanName, deviceZone, placeOfZone, readCoord, resolveLocation, type Location } from "./profile";
 
 describe("the child's name", () => {
   it.each([
@@ -92,5 +92,22 @@ describe("the first place of a device", () => {
     const place = placeOfZone(zone, cairo);
     const row = CITIES.find((c) => c.n === city)!;
     expect(place).toEqual({ lat: row.lat, lng: row.lng, city });
+  });
+});
+
+describe("the device's time zone", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is named by Temporal where the browser has it, without a date formatter", () => {
+    const formatter = vi.spyOn(Intl, "DateTimeFormat");
+    vi.stubGlobal("Temporal", { Now: { timeZoneId: () => "Asia/Riyadh" } });
+    expect(deviceZone()).toBe("Asia/Riyadh");
+    expect(formatter).not.toHaveBeenCalled();
+    formatter.mockRestore();
+  });
+
+  it("comes from the date formatter elsewhere", () => {
+    vi.stubGlobal("Temporal", undefined);
+    expect(deviceZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 });

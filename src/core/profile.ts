@@ -61,10 +61,15 @@ export const cityIndex = (name: string): number | null => {
   return at < 0 ? null : at;
 };
 
-/** The device's time zone, "" when the browser cannot tell. */
+type ZoneClock = { Temporal?: { Now?: { timeZoneId?: () => string } } };
+
+/**
+ * The device's time zone, "" when the browser cannot tell. Where the browser has `Temporal` it names
+ * the zone at once; a date formatter loads the locale's data first, a long task on a first start.
+ */
 export function deviceZone(): string {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
+    return (globalThis as ZoneClock).Temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
   } catch {
     return "";
   }

@@ -14,7 +14,8 @@ function toTop(): void {
 export function installToTop(): void {
   const button = document.getElementById("toTop");
   if (!button) return;
-  let lastY = window.scrollY;
+  // Read at the first scroll, not at start-up: reading it there lays out the page before its first frame.
+  let lastY = 0;
   const paint = () => {
     const y = window.scrollY;
     if (y === lastY) return;
