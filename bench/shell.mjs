@@ -91,8 +91,8 @@ async function startUp() {
   const browser = await throttledBrowser();
   const runs = () => ({ end: [], quiet: [], blocking: [] });
   const kinds = {
-    app: { path: "", end: bootEnd, fresh: runs(), returning: runs() },
-    floor: { path: FLOOR, end: loadEnd, fresh: runs(), returning: runs() },
+    app: { path: "", end: bootEnd, fresh: runs(), returning: runs(), later: runs() },
+    floor: { path: FLOOR, end: loadEnd, fresh: runs(), returning: runs(), later: runs() },
   };
   const measure = async (page, kind, profile) => {
     await page.goto(server.url + kind.path);
@@ -113,6 +113,8 @@ async function startUp() {
         await measure(page, kind, "fresh");
         if (i === 0 && name === "app") for (const path of await fetchedByBootEnd(page)) firstLoad.add(path);
         await measure(page, kind, "returning");
+        // The browser keeps compiled scripts from the second start on: the third is every later start.
+        await measure(page, kind, "later");
         await close();
       }
     }
@@ -122,16 +124,17 @@ async function startUp() {
     await server.close();
     rmSync(root, { recursive: true, force: true });
   }
-  for (const profile of ["fresh", "returning"]) {
+  const LABELS = { fresh: "fresh profile", returning: "returning profile (second start)", later: "later starts (the third on, scripts compiled)" };
+  for (const profile of ["fresh", "returning", "later"]) {
     const [app, floor] = [kinds.app[profile], kinds.floor[profile]].map((k) => ({ end: median(k.end), quiet: median(k.quiet), blocking: median(k.blocking) }));
-    figure(`start-up, ${profile} profile: navigation to end of boot, 4x CPU throttling (median of ${RUNS})`, app.end, "ms", "<= 1.5x floor");
-    figure(`start-up, ${profile} profile: floor, the page without script to load end (median of ${RUNS})`, floor.end, "ms", "-");
-    figure(`start-up, ${profile} profile: app / floor`, app.end / floor.end, "x", "<= 1.5");
-    figure(`start-up, ${profile} profile: main thread quiet, end of the last long task before a quiet second (median of ${RUNS})`, app.quiet, "ms", "<= 1.5x floor");
-    figure(`start-up, ${profile} profile: floor's main thread quiet (median of ${RUNS})`, floor.quiet, "ms", "-");
-    figure(`start-up, ${profile} profile: main thread quiet, app / floor`, app.quiet / floor.quiet, "x", "<= 1.5");
-    figure(`start-up, ${profile} profile: long-task blocking time in the first 5 s (median of ${RUNS})`, app.blocking, "ms", "<= 100");
-    figure(`start-up, ${profile} profile: floor's blocking time in the first 5 s (median of ${RUNS})`, floor.blocking, "ms", "-");
+    figure(`start-up, ${LABELS[profile]}: navigation to end of boot, 4x CPU throttling (median of ${RUNS})`, app.end, "ms", "<= 1.5x floor");
+    figure(`start-up, ${LABELS[profile]}: floor, the page without script to load end (median of ${RUNS})`, floor.end, "ms", "-");
+    figure(`start-up, ${LABELS[profile]}: app / floor`, app.end / floor.end, "x", "<= 1.5");
+    figure(`start-up, ${LABELS[profile]}: main thread quiet, end of the last long task before a quiet second (median of ${RUNS})`, app.quiet, "ms", "<= 1.5x floor");
+    figure(`start-up, ${LABELS[profile]}: floor's main thread quiet (median of ${RUNS})`, floor.quiet, "ms", "-");
+    figure(`start-up, ${LABELS[profile]}: main thread quiet, app / floor`, app.quiet / floor.quiet, "x", "<= 1.5");
+    figure(`start-up, ${LABELS[profile]}: long-task blocking time in the first 5 s (median of ${RUNS})`, app.blocking, "ms", "<= 100");
+    figure(`start-up, ${LABELS[profile]}: floor's blocking time in the first 5 s (median of ${RUNS})`, floor.blocking, "ms", "-");
   }
 }
 
