@@ -13,6 +13,19 @@ export interface ListCard {
   open: () => void;
 }
 
+/**
+ * More than two lines hold on the widest card: the clamp shows the same lines, and the card no
+ * longer lays out (or names to a screen reader) a whole story it never shows.
+ */
+export const PREVIEW_CHARS = 200;
+
+/** The preview's opening words, cut at a space before `PREVIEW_CHARS`, with "…" where it was cut. */
+export function previewText(text: string): string {
+  if (text.length <= PREVIEW_CHARS) return text;
+  const space = text.lastIndexOf(" ", PREVIEW_CHARS);
+  return `${text.slice(0, space > 0 ? space : PREVIEW_CHARS)}…`;
+}
+
 export function listCard(card: ListCard): TemplateResult {
   const lead =
     typeof card.lead === "number"
@@ -21,7 +34,7 @@ export function listCard(card: ListCard): TemplateResult {
   return html`<button class="card story-card lazy-card" @click=${card.open}>
     ${lead}
     <span class="muted small">${card.sub}</span>
-    <span class="story-preview small">${card.preview}</span>
+    <span class="story-preview small">${previewText(card.preview)}</span>
     <span class="pill ${card.done ? "pill-ok" : ""}">${card.tag}</span>
   </button>`;
 }

@@ -124,6 +124,28 @@ describe("the stories", () => {
   });
 });
 
+describe("the story cards' previews", () => {
+  it.each(["#stories", "#qisas"])("%s: a story cut short still fills the card's two lines, cut by the clamp, on a phone and on the widest page", async (link) => {
+    const { page, errors } = await open({}, link);
+    await cards(page).first().waitFor();
+    for (const width of [360, 1280]) {
+      await page.setViewportSize({ width, height: 740 });
+      const previews = await page.locator("#view .story-preview").evaluateAll((spans) =>
+        spans
+          .filter((el) => el.textContent?.endsWith("…"))
+          .map((el) => {
+            (el.closest(".story-card") as HTMLElement).style.contentVisibility = "visible";
+            const lines = el.clientHeight / parseFloat(getComputedStyle(el).lineHeight);
+            return { lines: Math.round(lines), clamped: el.scrollHeight > el.clientHeight };
+          }),
+      );
+      expect(previews.length).toBeGreaterThan(0);
+      expect(previews.filter((p) => p.lines !== 2 || !p.clamped)).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("the quiz areas", () => {
   it.each([
     ["#qisas", ".qstories"],
