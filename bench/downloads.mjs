@@ -2,6 +2,8 @@
 // ratio to plain parallel fetches of the same files, and to the same fetches each stored into a scratch
 // cache (the least work a pack must do), and the page memory that a run leaves behind,
 // for the 48 surahs of the page and for the whole Quran, to show it does not grow with the files.
+// Beside them, from one traced run, the CPU time of the page's main thread per 1000 files for each: on
+// loopback the three are bound by that thread, not by the network.
 // The memory is counted from after the pack's window was opened and closed once: the code of the
 // modules it loads is printed apart, as it stays whether or not a run follows.
 // Prints name, value, unit, target; never fails. Runs on the browser tests' build: it reads the
@@ -72,11 +74,34 @@ async function heapUsed(cdp) {
 }
 
 /**
+ * The thread time of the page's main thread while `run` goes on, from a trace of its tasks: the busiest
+ * renderer main thread is the page's.
+ */
+async function mainThreadCpu(cdp, run) {
+  const events = [];
+  const collect = (d) => events.push(...d.value);
+  cdp.on("Tracing.dataCollected", collect);
+  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
+  await cdp.send("Tracing.start", { transferMode: "ReportEvents", traceConfig: { includedCategories: ["toplevel"] } });
+  const value = await run();
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  const renderers = new Set(events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`));
+  const perThread = new Map();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name === "ThreadControllerImpl::RunTask" && e.tdur && renderers.has(thread)) perThread.set(thread, (perThread.get(thread) ?? 0) + e.tdur);
+  }
+  return { value, ms: Math.max(0, ...perThread.values()) / 1000 };
+}
+
+/**
  * Runs the pack for the reciter from its window, the parents' gate answered as the tests answer it;
  * gives its time from the gate's answer, measured in the page, the heap that opening and closing its
  * window once left (its modules), and the heap the run left on top of that.
  */
-async function packRun(page, context) {
+async function packRun(page, context, around = (run) => run()) {
   const cdp = await context.newCDPSession(page);
   const cold = await heapUsed(cdp);
   await page.evaluate(() => window.__tamoOperation("openOffline")());
@@ -89,7 +114,7 @@ async function packRun(page, context) {
   const { gateFactors } = await appSetup();
   const [a, b] = await gateFactors(page);
   await page.locator("#gateAns").fill(String(a * b));
-  const ms = await page.evaluate(
+  const ms = await around(() => page.evaluate(
     ({ limit }) =>
       new Promise((ok, fail) => {
         const root = document.getElementById("modalRoot");
@@ -105,9 +130,28 @@ async function packRun(page, context) {
         start.click();
       }),
     { limit: PACK_TIMEOUT_MS },
-  );
+  ));
   await page.getByRole("button", { name: "تمام 👍" }).click();
   return { ms, modules: before - cold, retained: (await heapUsed(cdp)) - before };
+}
+
+/** The main thread's CPU time per 1000 files of the plain fetches, the fetches with their writes, and the pack. */
+async function tracedRun(browser, url, verseServer) {
+  const { context, page } = await openPage(browser, url);
+  await tableReady(page, 738);
+  const urls = await packAddresses(page, verseServer);
+  const cdp = await context.newCDPSession(page);
+  const per1000 = async (run) => ((await mainThreadCpu(cdp, run)).ms / urls.length) * 1000;
+  const plain = await per1000(() => plainFetches(page, urls));
+  const put = await per1000(() => plainFetches(page, urls, true));
+  let pack = 0;
+  await packRun(page, context, async (run) => {
+    const { value, ms } = await mainThreadCpu(cdp, run);
+    pack = (ms / urls.length) * 1000;
+    return value;
+  });
+  await context.close();
+  return { plain, put, pack };
 }
 
 async function measure() {
@@ -136,11 +180,12 @@ async function measure() {
       modules.push(pack.modules);
       await context.close();
     }
+    const cpu = await tracedRun(browser, pageOnly.url, servers.verse.url);
     const { context, page } = await openPage(browser, withMore.url);
     await tableReady(page, 6236);
     const large = await packRun(page, context);
     await context.close();
-    return { ratio: median(ratios), reported: median(stored), modules: median(modules), small: median(small), large: large.retained };
+    return { ratio: median(ratios), reported: median(stored), modules: median(modules), small: median(small), large: large.retained, cpu };
   } finally {
     await browser.close();
     await withMore.close();
@@ -157,12 +202,18 @@ const NAMES = [
   "offline pack: page heap left after a run of 738 files, over the heap with the window's modules loaded",
   "offline pack: page heap left after a run of 6236 files, over the heap with the window's modules loaded",
   "offline pack: heap growth per 1000 more files",
+  "offline pack: page main-thread CPU per 1000 files, plain parallel fetches (one traced run)",
+  "offline pack: page main-thread CPU per 1000 files, the fetches each put into a scratch cache (one traced run)",
+  "offline pack: page main-thread CPU per 1000 files, the pack (one traced run)",
 ];
 
-const { ratio, reported, modules, small, large } = await measure();
+const { ratio, reported, modules, small, large, cpu } = await measure();
 figure(NAMES[0], ratio, "x", ">= 0.9");
 figure(NAMES[1], reported, "x", "reported");
 figure(NAMES[2], modules / 1024, "KB", "reported");
 figure(NAMES[3], small / 1024, "KB", "<= 512");
 figure(NAMES[4], large / 1024, "KB", "<= 512");
 figure(NAMES[5], ((large - small) / (6236 - 738)) * 1000 / 1024, "KB", "<= 50");
+figure(NAMES[6], cpu.plain, "ms", "reported");
+figure(NAMES[7], cpu.put, "ms", "reported");
+figure(NAMES[8], cpu.pack, "ms", "reported");
