@@ -74,19 +74,26 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-// The app's style sheets follow the page's markup: the splash paints with the style inside the page
-// and waits for no sheet, and the shell under it is styled before the script draws it.
-function sheetsAfterMarkup(): Plugin {
+// The app's style sheets are written into the page, so that neither its first paint nor its script
+// waits for one. Each link stays, turned off (never fetched), because the loader of later screens
+// adds a listed sheet that the page has no link for.
+function sheetsInPage(): Plugin {
   return {
-    name: "tamo-sheets-after-markup",
+    name: "tamo-sheets-in-page",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, { path }) {
+      handler(html, { path, bundle }) {
         if (path !== "/index.html") return html;
-        const sheets = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
-        const rest = sheets.reduce((page, tag) => page.replace(tag, ""), html);
-        return rest.replace(/\s*<\/body>/, (end) => `${sheets.join("")}${end}`);
+        return html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
+          const sheet = bundle?.[file];
+          if (sheet?.type !== "asset") throw new Error(`no built sheet ${file}`);
+          const css = String(sheet.source);
+          // The sheet's own addresses are relative to assets/; the page's to its folder.
+          if (/url\((?!["']?(\.\/|data:))/.test(css)) throw new Error(`${file} has an address this page cannot take in`);
+          const inPage = css.replace(/url\((["']?)\.\//g, "url($1./assets/");
+          return `<style>${inPage}</style>\n    ${link.replace(">", " disabled>")}`;
+        });
       },
     },
   };
@@ -97,7 +104,7 @@ function sheetsAfterMarkup(): Plugin {
 // The browser tests run a build of their own (`--mode test`, in dist-test/) that keeps their hooks.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [recitationPolicy(mode), preloadFirstScreenFonts(), sheetsAfterMarkup(), shellWorker()],
+  plugins: [recitationPolicy(mode), preloadFirstScreenFonts(), sheetsInPage(), shellWorker()],
   define: { __BUILD__: JSON.stringify(buildStamp()) },
   build: {
     target: "es2022",

@@ -112,7 +112,7 @@ export function boot(): void {
     setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
     step("badge check", checkBadges);
     whenIdle(() => {
-      step("shell layout", layOutShell);
+      step("shell layout", () => layOutShell());
       // Screens outside the first bundle warm while the splash still stands, so a child's first tap
       // finds its screen loaded: one per idle period, after the frame that lays the shell out.
       afterFirstFrame(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS));

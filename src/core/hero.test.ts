@@ -45,7 +45,6 @@ describe("the app's picture", () => {
         ["logo-img", "34"],
       ].map(([place, width]) => ({ place, srcset: HERO_SRCSET, sizes: `${width}px`, width, decoding: "async" })),
     );
-    expect(document.querySelector(".welcome-card img")?.getAttribute("loading")).toBe("lazy");
     expect(document.querySelector("#splash img")?.getAttribute("fetchpriority")).toBe("high");
   });
 

@@ -35,6 +35,16 @@ describe("the splash's fade", () => {
     expect(reads).toBe(1);
   });
 
+  it("asked in an idle period, leaves the layout to the next frame, and the fade then lays out nothing", async () => {
+    const { finishSplash, layOutShell } = await load();
+    let reads = 0;
+    Object.defineProperty(app(), "offsetHeight", { get: () => (reads++, 0) });
+    layOutShell();
+    expect([app().classList.contains("laid-out"), reads]).toEqual([true, 0]);
+    finishSplash(true);
+    expect([splash()!.className, reads]).toEqual(["leaving", 0]);
+  });
+
   it("holds a shower asked for under the splash until the splash has gone, then lets it fall", async () => {
     const { confetti, finishSplash } = await load();
     confetti();

@@ -84,7 +84,7 @@ export function finishSplash(tapped = false): void {
     afterSplashGone();
     return;
   }
-  layOutShell();
+  layOutShell(true);
   splash.classList.add("leaving");
   setTimeout(() => {
     splash.remove();
@@ -94,14 +94,15 @@ export function finishSplash(tapped = false): void {
 }
 
 /**
- * Lays the shell out under the standing splash, in this task, so that the fade restyles and lays out
- * nothing but itself; start-up calls it in an idle period, the fade when that has not come yet.
+ * Lets the shell be laid out under the standing splash, so that the fade restyles and lays out nothing
+ * but itself: start-up asks in an idle period (the next frame lays it out); a fade that comes first
+ * has it laid out at once, before its own first frame.
  */
-export function layOutShell(): void {
+export function layOutShell(now = false): void {
   const app = document.getElementById("app");
   if (!app || app.classList.contains("laid-out")) return;
   app.classList.add("laid-out");
-  void app.offsetHeight;
+  if (now) void app.offsetHeight;
 }
 
 function afterSplashGone(): void {

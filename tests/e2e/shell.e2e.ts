@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DIST, drawerAt, letTimeRun, openApp, passSplash, PHONE, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
@@ -15,12 +15,12 @@ const noScript: Route = (_req, res) => res.writeHead(404).end();
 const mainScript = readdirSync(`${DIST}/assets`).find((f) => /^main-.*\.js$/.test(f));
 const appWithoutScript = useApp({ [`/assets/${mainScript}`]: noScript });
 const mainSheet = readdirSync(`${DIST}/assets`).find((f) => /^main-.*\.css$/.test(f));
-/** Sends the app's style sheet only when the test lets it go. */
-let releaseSheet = (): void => undefined;
-const heldSheet: Route = (_req, res) => {
-  releaseSheet = () => res.writeHead(200, { "content-type": "text/css; charset=utf-8" }).end(readFileSync(`${DIST}/assets/${mainSheet}`));
+/** Counts the asks for the app's style sheet and never answers them. */
+let sheetAsked = 0;
+const heldSheet: Route = () => {
+  sheetAsked++;
 };
-const appWithLateSheet = useApp({ [`/assets/${mainSheet}`]: heldSheet });
+const appWithHeldSheet = useApp({ [`/assets/${mainSheet}`]: heldSheet });
 /** A child who has been here before: no start-up badge window stands in the way. */
 const returning = { badges: ["first"] };
 
@@ -178,29 +178,19 @@ describe("start-up", () => {
     expect(errors).toEqual([]);
   });
 
-  it("paints the splash before the app's style sheet arrives, as it looks after, with nothing of the shell over it", async () => {
-    const context = await appWithLateSheet.browser.newContext({ viewport: PHONE, locale: "ar-EG", hasTouch: true, isMobile: true });
-    await seedStorage(context, { state: returning });
-    const page = await context.newPage();
-    const looks = () =>
-      page.evaluate(() => {
-        const parts = ["#splash", ".splash-hero", ".splash-name", ".splash-line", ".splash-chips", ".splash-hint"].map((sel) => {
-          const el = document.querySelector(sel)!;
-          const style = getComputedStyle(el);
-          return { sel, box: el.getBoundingClientRect().toJSON(), font: `${style.fontFamily} ${style.fontSize} ${style.lineHeight}`, color: style.color };
-        });
-        const top = document.elementFromPoint(innerWidth / 2, innerHeight - 20);
-        return { parts, splashOnTop: Boolean(top?.closest("#splash")) };
-      });
-    await page.goto(appWithLateSheet.server.url, { waitUntil: "commit" });
-    await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.sheet ?? null)).toBeNull();
-    const before = await looks();
-    expect(before.splashOnTop).toBe(true);
-    releaseSheet();
+  it("carries its style in the page: a style sheet that never arrives holds back neither the splash, the start, the shell's look nor a later screen", async () => {
+    sheetAsked = 0;
+    const { page, errors } = await openApp(appWithHeldSheet, { state: returning });
     await page.waitForFunction(() => performance.getEntriesByName("tamo-boot-end").length > 0);
-    expect(await looks()).toEqual(before);
-    await context.close();
+    expect(await page.locator("#splash").evaluate((el) => getComputedStyle(el).position)).toBe("fixed");
+    await passSplash(page, false);
+    expect(await page.locator("#app").evaluate((el) => getComputedStyle(el).maxWidth)).toBe("760px");
+    await page.locator("#btnMenu").tap();
+    await drawerAt(page, "open");
+    await page.locator("#drawer").getByRole("button", { name: "القرآن", exact: true }).tap();
+    await page.locator(".q-list").waitFor();
+    expect(sheetAsked).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it.each([1, 2, 3])("at %i device pixels to the CSS pixel the splash and the logo fetch a picture as sharp as their boxes, not the widest for the logo", async (density) => {
