@@ -2,7 +2,7 @@
 // brings its lesson into view.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, useApp } from "./helpers";
+import { framesDrawn, openApp, useApp } from "./helpers";
 
 const app = useApp({ "/quran-more.js": (_req, res) => res.writeHead(404).end() });
 const returning = { badges: ["first"], streak: 1 };
@@ -22,7 +22,17 @@ describe("back from an item to its list", () => {
     // Down the list, as far as it goes with its last item still in sight.
     await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: "instant" }));
     await tile.scrollIntoViewIfNeeded();
-    const place = await scrollY(page);
+    // The cards coming into view are drawn in the next frames and may move the page: the place is
+    // where it rests once two frames leave it unchanged.
+    let place = -1;
+    await expect
+      .poll(async () => {
+        const before = place;
+        await framesDrawn(page);
+        place = await scrollY(page);
+        return place === before;
+      })
+      .toBe(true);
     expect(place).toBeGreaterThan(0);
     await tile.tap();
     const backButton = page.getByRole("button", { name: back, exact: true });
