@@ -77,6 +77,29 @@ describe("the download loop", () => {
     expect(S.audioCache).toEqual({ [`${VOICE}_112`]: 2, [`${VOICE}_113`]: 2, [`${VOICE}_114`]: 1 });
   });
 
+  it("goes on fetching while a write is still going on, and counts that file once it is written", async () => {
+    const asked = network();
+    const { cache, stored } = memoryCache();
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    const put = cache.put;
+    // The first file's write waits until released.
+    cache.put = async (url, file) => {
+      if (url === FILES[0].url) await held;
+      return put(url, file);
+    };
+    const state = newRunState(FILES.length);
+    const run = beginRun("bulk");
+    const done = runFiles(run, FILES, cache, state, { workers: 1, tick: () => {} });
+    await vi.waitFor(() => expect(asked).toHaveLength(FILES.length));
+    expect(state).toMatchObject({ saved: 4, done: 4 });
+    release();
+    await done;
+    endRun(run);
+    expect(state).toMatchObject({ saved: 5, done: 5, failed: 0 });
+    expect(stored.size).toBe(5);
+  });
+
   it("records only the surahs whose every file is a recording, and ends at a stop while paused", async () => {
     vi.stubGlobal("fetch", async (url: string) =>
       url === FILES[1].url ? new Response("<html></html>", { headers: { "content-type": "text/html" } }) : new Response("mp3", { headers: { "content-type": "audio/mpeg" } }),
