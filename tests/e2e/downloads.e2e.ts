@@ -189,7 +189,12 @@ const SURAH_CASES: SurahCase[] = [
       rec.verse.odd.set(verseFile(3), "stall");
       return async (page) => {
         await expect.poll(() => rec.verse.log.includes(verseFile(3))).toBe(true);
-        await page.clock.runFor(STALL_MS);
+        // The page starts the stall clock once the first bytes reach it, which a loaded machine may
+        // delay: the clock goes on a second at a time until the window counts the file as settled.
+        await expect.poll(async () => {
+          await page.clock.runFor(STALL_MS / 10);
+          return windowLine(page);
+        }).not.toBe("٥٠٪ — ٢ / ٤");
       };
     },
     result: "⚠️ لم يكتمل التحميل — حُفظ ٣ ملف، ١ تعذّر تحميله لضعف الاتصال",
