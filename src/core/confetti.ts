@@ -7,10 +7,11 @@ const LIFETIME_MS = 3800;
 
 /**
  * A shower asked for under the standing splash (a badge of the start) falls once the splash and the
- * welcome have gone, where the child sees it, rather than restyling unseen pieces through the fade.
+ * welcome have gone, where the child sees it, rather than restyling unseen pieces through the fade;
+ * a frame after the windows waiting for that moment, so that the two are drawn in tasks of their own.
  */
 export function confetti(): void {
-  if (document.getElementById("splash")) whenWelcomeDone(shower);
+  if (document.getElementById("splash")) whenWelcomeDone(() => requestAnimationFrame(() => setTimeout(shower)));
   else shower();
 }
 

@@ -45,15 +45,15 @@ describe("the splash's fade", () => {
     expect([splash()!.className, reads]).toEqual(["leaving", 0]);
   });
 
-  it("holds a shower asked for under the splash until the splash has gone, then lets it fall", async () => {
+  it("holds a shower asked for under the splash until the splash has gone, then lets it fall a frame later", async () => {
     const { confetti, finishSplash } = await load();
     confetti();
     expect(document.querySelectorAll(".confetti")).toHaveLength(0);
     finishSplash(true);
-    vi.advanceTimersByTime(499);
-    expect(document.querySelectorAll(".confetti")).toHaveLength(0);
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(500);
     expect(splash()).toBeNull();
+    expect(document.querySelectorAll(".confetti")).toHaveLength(0);
+    vi.advanceTimersByTime(20);
     expect(document.querySelectorAll(".confetti")).toHaveLength(1);
   });
 });

@@ -22,6 +22,7 @@ describe("the start-up badge check in the app", () => {
     expect([await page.locator("#pStars").textContent(), await page.locator("#pLevel").textContent()]).toEqual([stars, levelName]);
     expect(await page.locator(".confetti").count()).toBe(0);
     await passSplash(page, true);
+    await page.clock.runFor(50);
     expect(await page.locator(".confetti").count()).toBe(badges.length);
     await expect(badgeWindow(page).locator("h3").textContent()).resolves.toBe(shown);
     await expect(badgeWindow(page).locator("h2").textContent()).resolves.toBe("شارات جديدة! 🏅");
