@@ -141,3 +141,61 @@ describe("loadMoreQuran", () => {
     expect(quran.QURAN).toHaveLength(49);
   });
 });
+
+describe("loadMoreQuran where the browser has workers", () => {
+  /** A worker that reads nothing by itself: each test says what the file gave. */
+  class FakeWorker extends EventTarget {
+    static last: FakeWorker;
+    asked: unknown[] = [];
+    ended = false;
+    constructor() {
+      super();
+      FakeWorker.last = this;
+    }
+    postMessage(data: unknown) {
+      this.asked.push(data);
+    }
+    terminate() {
+      this.ended = true;
+    }
+    tell(data: unknown) {
+      this.dispatchEvent(new MessageEvent("message", { data }));
+    }
+  }
+  beforeEach(() => vi.stubGlobal("Worker", FakeWorker));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("asks for quran-more.js beside the page and merges the records it hands over one by one", () => {
+    quran.loadMoreQuran();
+    const worker = FakeWorker.last;
+    expect(worker.asked).toEqual([new URL("quran-more.js", document.baseURI).href]);
+    expect(scripts).toHaveLength(0);
+    worker.tell({ kind: "record", record: surah(3) });
+    worker.tell({ kind: "record", record: surah(2) });
+    expect(quran.__quranFull).toBe("loading");
+    worker.tell({ kind: "done", list: true });
+    expect(ids().slice(0, 3)).toEqual([1, 2, 3]);
+    expect(quran.__quranFull).toBe(true);
+    expect(worker.ended).toBe(true);
+  });
+
+  it.each([
+    ["the file is missing", { kind: "failed" }],
+    ["the file defines no list", { kind: "done", list: false }],
+    ["the list is empty", { kind: "done", list: true }],
+  ])("keeps the 48 embedded surahs when %s", (_, last) => {
+    quran.loadMoreQuran();
+    FakeWorker.last.tell(last);
+    expect(quran.__quranFull).toBe(false);
+    expect(quran.QURAN).toHaveLength(48);
+  });
+
+  it("reads the file in the page when the worker cannot start", () => {
+    quran.loadMoreQuran();
+    FakeWorker.last.dispatchEvent(new Event("error"));
+    expect(FakeWorker.last.ended).toBe(true);
+    expect(scripts[0].getAttribute("src")).toBe("quran-more.js");
+    arrive([surah(2)]);
+    expect(quran.__quranFull).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@
 // from quran-more.js after start-up so the first screen never waits for them.
 import embedded from "./data/embedded.generated.json";
 import { redraw, TAB } from "../core/router";
+import type { ReaderMessage } from "./more-reader";
 
 export type Place = "مكية" | "مدنية";
 
@@ -45,13 +46,50 @@ declare global {
 export function loadMoreQuran(): void {
   if (__quranFull !== false) return;
   __quranFull = "loading";
+  if (!readInWorker()) readInPage();
+}
+
+const failed = (): void => {
+  __quranFull = false;
+};
+
+/**
+ * Reads the file in a worker, where the browser has them: compiling its 3 MB of verse text held the
+ * page for a long task on every start. False where no worker can start; a worker that fails to start
+ * hands the file back to the page.
+ */
+function readInWorker(): boolean {
+  if (typeof Worker === "undefined") return false;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL("./more-reader.ts", import.meta.url));
+  } catch {
+    return false;
+  }
+  const records: unknown[] = [];
+  worker.addEventListener("message", (event: MessageEvent<ReaderMessage>) => {
+    const message = event.data;
+    if (message.kind === "record") return void records.push(message.record);
+    worker.terminate();
+    if (message.kind === "failed") return failed();
+    window.QURAN_MORE = message.list ? records : undefined;
+    mergeMore();
+  });
+  worker.addEventListener("error", (event) => {
+    event.preventDefault();
+    worker.terminate();
+    readInPage();
+  });
+  worker.postMessage(new URL("quran-more.js", document.baseURI).href);
+  return true;
+}
+
+function readInPage(): void {
   const script = document.createElement("script");
   script.async = true;
   script.src = "quran-more.js";
   script.addEventListener("load", mergeMore);
-  script.addEventListener("error", () => {
-    __quranFull = false;
-  });
+  script.addEventListener("error", failed);
   document.head.appendChild(script);
 }
 

@@ -19,16 +19,20 @@ describe("remaining surahs", () => {
     await expect.poll(() => loadState(page)).toBe(true);
     const expected = [...EMBEDDED_IDS, ...builtMoreIds()].sort((a, b) => a - b);
     expect(await tableIds(page)).toEqual(expected);
+    // Read in a worker, so the page compiles none of its verse text.
+    expect(await page.locator('script[src="quran-more.js"]').count()).toBe(0);
     expect(await toasts(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   it("leave the 48 embedded surahs, without a message, when quran-more.js is missing", async () => {
     const { page, errors } = await openApp(withoutFile, { clockAt: new Date("2026-03-07T10:00:00") });
+    const asked: string[] = [];
+    page.context().on("request", (r) => asked.push(new URL(r.url()).pathname));
     // The table's module loads after start-up, and with it the request for the rest.
     expect(await loadState(page)).not.toBe(true);
     await page.clock.runFor(3200);
-    await expect.poll(() => page.evaluate(() => document.querySelector('script[src="quran-more.js"]') !== null)).toBe(true);
+    await expect.poll(() => asked.includes("/quran-more.js")).toBe(true);
     await expect.poll(() => loadState(page)).toBe(false);
     expect(await tableIds(page)).toEqual(EMBEDDED_IDS);
     expect(await toasts(page)).toEqual([]);
