@@ -19,6 +19,11 @@ import { idleSteps, whenIdle } from "./idle";
 import { measureAfterDrawing } from "./lazy-cards";
 
 const HASH_DELAY_MS = 350;
+/**
+ * Screens outside the first bundle warm while the splash still stands, so that a child's first tap
+ * finds its screen loaded: from this long after start-up, once the shell is laid out, one per idle period.
+ */
+const PRELOAD_DELAY_MS = 700;
 /** A screen's module and styles take about this long to evaluate on a slow phone. */
 const PRELOAD_NEED_MS = 30;
 
@@ -111,12 +116,7 @@ export function boot(): void {
     });
     setTimeout(() => step("page link", followHash), HASH_DELAY_MS);
     step("badge check", checkBadges);
-    whenIdle(() => {
-      step("shell layout", () => layOutShell());
-      // Screens outside the first bundle warm while the splash still stands, so a child's first tap
-      // finds its screen loaded: one per idle period, after the frame that lays the shell out.
-      afterFirstFrame(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS));
-    });
+    whenIdle(() => step("shell layout", () => layOutShell()));
   });
   step("creation stamp", () => {
     if (!S.created) {
@@ -126,5 +126,6 @@ export function boot(): void {
   });
   step("splash", finishSplash);
   for (const late of lateSteps) setTimeout(() => step(late.name, late.run), late.delayMs);
+  setTimeout(() => idleSteps(registeredScreens().map((screen) => () => preloadScreen(screen)), PRELOAD_NEED_MS), PRELOAD_DELAY_MS);
   performance.mark?.("tamo-boot-end");
 }
