@@ -35,14 +35,30 @@ describe("the splash's fade", () => {
     expect(reads).toBe(1);
   });
 
-  it("asked in an idle period, leaves the layout to the next frame, and the fade then lays out nothing", async () => {
+  it("asked in an idle period, lays the shell out a part per idle period, and the fade then lays out nothing", async () => {
     const { finishSplash, layOutShell } = await load();
     let reads = 0;
     Object.defineProperty(app(), "offsetHeight", { get: () => (reads++, 0) });
+    const parts: string[] = [];
     layOutShell();
-    expect([app().classList.contains("laid-out"), reads]).toEqual([true, 0]);
+    parts.push(app().dataset.laid ?? "");
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersToNextTimer();
+      parts.push(app().dataset.laid ?? (app().classList.contains("laid-out") ? "all" : ""));
+    }
+    // Each part is laid out in its own period: the frames after them lay out nothing.
+    expect([parts, reads]).toEqual([["1", "2", "3", "all"], 4]);
     finishSplash(true);
-    expect([splash()!.className, reads]).toEqual(["leaving", 0]);
+    expect([splash()!.className, reads]).toEqual(["leaving", 4]);
+  });
+
+  it("a fade that comes between the parts lays out the rest at once, and a part asked for later does nothing", async () => {
+    const { finishSplash, layOutShell } = await load();
+    layOutShell();
+    finishSplash(true);
+    expect([app().classList.contains("laid-out"), app().dataset.laid]).toEqual([true, undefined]);
+    vi.advanceTimersToNextTimer();
+    expect([app().classList.contains("laid-out"), app().dataset.laid]).toEqual([true, undefined]);
   });
 
   it("holds a shower asked for under the splash until the splash has gone, then lets it fall a frame later", async () => {

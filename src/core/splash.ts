@@ -3,6 +3,7 @@
 // on it enters at once. Queued windows wait until the splash and the welcome are gone.
 import { local } from "../platform/kv";
 import { guarded } from "./guarded";
+import { whenIdle } from "./idle";
 import { queueWindow } from "./modal";
 
 const MIN_SHOW_MS = 2500;
@@ -93,16 +94,26 @@ export function finishSplash(tapped = false): void {
   }, FADE_MS);
 }
 
+/** The parts of the shell laid out one per idle period under the standing splash (splash.css names them). */
+const SHELL_PARTS = 4;
 /**
- * Lets the shell be laid out under the standing splash, so that the fade restyles and lays out nothing
- * but itself: start-up asks in an idle period (the next frame lays it out); a fade that comes first
- * has it laid out at once, before its own first frame.
+ * Lets the shell be laid out under the standing splash, a part per idle period so that no task of it
+ * runs long, and the fade restyles and lays out nothing but itself; a fade that comes first lays out
+ * the rest at once, before its own first frame.
  */
 export function layOutShell(now = false): void {
   const app = document.getElementById("app");
   if (!app || app.classList.contains("laid-out")) return;
+  const part = now ? SHELL_PARTS : Number(app.dataset.laid ?? 0) + 1;
+  if (part < SHELL_PARTS) {
+    app.dataset.laid = String(part);
+    void app.offsetHeight;
+    whenIdle(() => layOutShell());
+    return;
+  }
   app.classList.add("laid-out");
-  if (now) void app.offsetHeight;
+  delete app.dataset.laid;
+  void app.offsetHeight;
 }
 
 function afterSplashGone(): void {
