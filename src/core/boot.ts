@@ -108,7 +108,7 @@ export function boot(): void {
   step("day streak", checkDay);
   step("day watch", watchDay);
   // The splash paints first: the first screen is drawn after that frame, under the splash, and
-  // the shell is laid out in the next idle period, before the splash fades.
+  // the shell is laid out a part per idle period from the next one on, before the splash fades.
   afterFirstFrame(() => {
     step("first screen", () => {
       renderTabs();
