@@ -4,7 +4,7 @@ import { html } from "lit-html";
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock("./toast", () => ({ toast }));
 import { missingMediaText, tellMissingMedia } from "./missing-media";
-import { noteRequest } from "../platform/online";
+import { networkMark, noteRequest } from "../platform/online";
 import { go } from "./router";
 import { registerViews } from "./testing/views";
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   go("home");
   toast.mockClear();
 });
-afterEach(() => noteRequest(true));
+afterEach(() => noteRequest(true, networkMark()));
 
 describe("a recording that did not play", () => {
   it.each([
@@ -24,7 +24,7 @@ describe("a recording that did not play", () => {
     [false, "letter", "📡 صوت الحرف محتاج إنترنت أول مرة — اتصل وجرّب تاني"],
     [false, "voice", "📡 تسجيل الصوت ده محتاج إنترنت أول مرة — اتصل وجرّب تاني"],
   ] as const)("online %s, a %s is told: %s", (online, kind, text) => {
-    noteRequest(online);
+    noteRequest(online, networkMark());
     expect(missingMediaText(kind)).toBe(text);
   });
 

@@ -1,5 +1,5 @@
 // One door for the app's small remote reads: a time limit, no stored copy, and a typed outcome.
-import { noteRequest } from "./online";
+import { networkMark, noteRequest } from "./online";
 
 export type Fetched = { kind: "ok"; answer: Response } | { kind: "http"; answer: Response } | { kind: "failed" } | { kind: "timeout" };
 
@@ -12,13 +12,14 @@ export async function fetchWithTimeout(url: string, ms: number, init: RequestIni
   }, ms);
   // Only the app's own host speaks for the device's connection; an outside host may just be down.
   const ownHost = new URL(url, document.baseURI).origin === location.origin;
+  const sentAt = networkMark();
   try {
     const answer = await fetch(url, { cache: "no-store", ...init, signal: stop.signal });
-    if (ownHost) noteRequest(true);
+    if (ownHost) noteRequest(true, sentAt);
     // An opaque answer (no-cors) carries no status: it still proves the host was reached.
     return answer.ok || answer.type === "opaque" ? { kind: "ok", answer } : { kind: "http", answer };
   } catch {
-    if (ownHost && !timedOut) noteRequest(false);
+    if (ownHost && !timedOut) noteRequest(false, sentAt);
     return timedOut ? { kind: "timeout" } : { kind: "failed" };
   } finally {
     clearTimeout(timer);

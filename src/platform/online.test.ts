@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fetchWithTimeout } from "./net";
-import { isOnline, noteRequest, onNetworkChange } from "./online";
+import { isOnline, networkMark, noteRequest, onNetworkChange } from "./online";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -12,9 +12,9 @@ describe("the network state", () => {
     const seen: boolean[] = [];
     const stop = onNetworkChange((online) => seen.push(online));
     window.dispatchEvent(new Event("offline"));
-    noteRequest(false);
-    noteRequest(true);
-    noteRequest(false);
+    noteRequest(false, networkMark());
+    noteRequest(true, networkMark());
+    noteRequest(false, networkMark());
     window.dispatchEvent(new Event("online"));
     stop();
     expect(seen).toEqual([false, true, false, true]);
@@ -28,6 +28,24 @@ describe("the network state", () => {
     expect(isOnline()).toBe(false);
     vi.stubGlobal("fetch", async () => new Response("", { status: 404 }));
     await fetchWithTimeout("maintenance.json", 1000);
+    expect(isOnline()).toBe(true);
+  });
+
+  it("lets an outcome that was on its way when the state changed say nothing", async () => {
+    let answer!: (r: Response) => void;
+    vi.stubGlobal("fetch", () => new Promise<Response>((done) => (answer = done)));
+    const sentOnline = fetchWithTimeout("reset-flag.json", 1000);
+    window.dispatchEvent(new Event("offline"));
+    answer(new Response("{}"));
+    await sentOnline;
+    expect(isOnline()).toBe(false);
+
+    let fail!: (e: Error) => void;
+    vi.stubGlobal("fetch", () => new Promise<Response>((_, no) => (fail = no)));
+    const sentOffline = fetchWithTimeout("reset-flag.json", 1000);
+    window.dispatchEvent(new Event("online"));
+    fail(new TypeError("Failed to fetch"));
+    await sentOffline;
     expect(isOnline()).toBe(true);
   });
 
