@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, openReader, passGate, seriousA11yViolations, storedState, toasts, useApp } from "./helpers";
+import { openApp, openReader, passGate, seriousA11yViolations, storedState, tapInWindow, toasts, useApp } from "./helpers";
 import { useRecitationServers, type Oddity } from "./recitation-servers";
 
 const VOICE = "Alafasy_128kbps";
@@ -107,8 +107,6 @@ const leavePromptArmed = (page: Page) =>
     window.dispatchEvent(e);
     return e.defaultPrevented;
   });
-
-/** Serious accessibility faults once the windows and toasts have finished sliding in. */
 
 /** Runs the paused clock in small steps (the downloads pause between files) until `ready`. */
 async function runClockUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
@@ -390,7 +388,8 @@ describe("the full download", () => {
     expect(rec.verse.log).not.toContain(after);
     await context.setOffline(false);
     await expect.poll(() => rec.verse.log.includes(after)).toBe(true);
-    expect(await windowLine(page)).toBe("٠٪ — ١١ / ١١٬١١٨");
+    // The file before it may still be writing: its count is drawn at the window's next drawing.
+    await runClockUntil(page, async () => (await windowLine(page)) === "٠٪ — ١١ / ١١٬١١٨");
     expect(await text(page, "#modalRoot .dl-failed")).toBe("❌ تعذّر ٠");
     await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
     await waitForToast(page, "⏸️ توقف التحميل عند ١١ من ١١٬١١٨ ملف — حُفظ ١١ ملف");
@@ -623,7 +622,7 @@ describe("the first download a family is offered", () => {
 
     await box.getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).tap();
     expect(await text(page, "#modalRoot .gate b")).toBe("كل السور بكل الشيوخ");
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await page.locator("#modalRoot .gate").waitFor({ state: "detached" });
 
     await gold.tap();
@@ -648,7 +647,7 @@ describe("the first download a family is offered", () => {
       .toBe(1);
     await banner.getByRole("button", { name: "⬇️ حمّل دلوقتي" }).tap();
     expect(await text(page, "#modalRoot .gate b")).toBe("كل التلاوات للعمل بدون إنترنت");
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await page.locator(".q-reciter").tap();
     const chooser = page.locator("#modalRoot .rc-bulk");
     expect(await chooser.locator(".btn").allTextContents()).toEqual([
@@ -679,12 +678,12 @@ describe("cancelling the parents' gate", () => {
     await page.locator("#offRec").selectOption(WHOLE_SURAH);
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).tap();
     await page.locator("#modalRoot .gate").waitFor();
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await page.locator("#modalRoot .off-window").waitFor();
     expect(await page.locator("#offRec").inputValue()).toBe(WHOLE_SURAH);
     await page.getByRole("button", { name: "⬇️ حمّل كل التلاوات دلوقتي" }).tap();
     expect(await text(page, "#modalRoot .gate b")).toBe("كل التلاوات للعمل بدون إنترنت");
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await page.getByRole("button", { name: "إغلاق" }).tap();
     await page.locator("#modalRoot .off-window").waitFor({ state: "detached" });
 
@@ -692,7 +691,7 @@ describe("cancelling the parents' gate", () => {
     await page.locator(".q-reciter").tap();
     await page.locator("#modalRoot .rc-bulk").getByRole("button", { name: "📦 كل السور بكل الشيوخ" }).tap();
     await page.locator("#modalRoot .gate").waitFor();
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await page.locator("#modalRoot .rc-window").waitFor();
     expect(errors).toEqual([]);
   });

@@ -165,6 +165,15 @@ export interface A11yViolation {
 export const framesDrawn = (page: Page): Promise<unknown> =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
+/**
+ * Taps a button of the open window once the window has risen into place: a touch's click goes to
+ * whatever is under the finger when the gesture ends, which a moving window has taken away.
+ */
+export async function tapInWindow(page: Page, name: string): Promise<void> {
+  await page.locator("#modalRoot .modal-panel").evaluate((panel) => Promise.all(panel.getAnimations().map((a) => a.finished)));
+  await page.locator("#modalRoot").getByRole("button", { name }).tap();
+}
+
 /** Lets a paused fake clock flow again (animation frames and page timers run at real speed). */
 export async function letTimeRun(page: Page): Promise<void> {
   await page.clock.resume().catch(() => undefined);

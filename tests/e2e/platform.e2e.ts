@@ -2,7 +2,7 @@
 // operators' reset flag and the link diagnostics, against stand-in flag files on loopback.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { gateFactors, openApp, passGate, passSplash, seriousA11yViolations, storedState, toasts, useApp, type Route } from "./helpers";
+import { gateFactors, openApp, passGate, passSplash, seriousA11yViolations, storedState, tapInWindow, toasts, useApp, type Route } from "./helpers";
 
 const CHAT = "https://wa.me/201000000000";
 const SOCIAL = "https://www.facebook.com/tamo.app";
@@ -272,7 +272,7 @@ describe("the link diagnostics", () => {
     await page.getByRole("button", { name: "📡 اختبر الوصول لمواقع الروابط" }).tap();
     expect(await page.locator("#modalRoot b[dir=ltr]").textContent()).toBe("wa.me و facebook.com");
     // Turning back at the gate probes nothing and returns to the link check it came from.
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await page.getByRole("heading", { name: "اختار طريقة فتح الروابط:" }).waitFor();
     expect(probes).toEqual([]);
     await page.getByRole("button", { name: "📡 اختبر الوصول لمواقع الروابط" }).tap();

@@ -2,7 +2,7 @@
 // ones a person opened included; toasts sit above every layer; a new window starts at its top.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, passSplash, useApp } from "./helpers";
+import { openApp, passSplash, tapInWindow, useApp } from "./helpers";
 
 const app = useApp({ "/quran-more.js": (_req, res) => res.writeHead(404).end() });
 const NOW = new Date("2026-03-07T10:00:00");
@@ -32,7 +32,7 @@ describe("one window at a time", () => {
     // Long past the onboarding's own delay: the parent's gate stays uncovered.
     await page.clock.runFor(5000);
     expect(await page.locator("#onbBox").count()).toBe(0);
-    await page.getByRole("button", { name: "إلغاء والرجوع" }).tap();
+    await tapInWindow(page, "إلغاء والرجوع");
     await expect.poll(async () => (await page.clock.runFor(300), page.locator("#onbBox .onb-card").count())).toBe(1);
     expect(await page.locator("#modalRoot .modal-backdrop").count()).toBe(0);
 
