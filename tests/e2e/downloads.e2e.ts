@@ -124,6 +124,11 @@ async function backToList(page: Page) {
 
 const verseFile = (n: number) => `/data/${VOICE}/11200${n}.mp3`;
 const windowLine = (page: Page) => text(page, "#modalRoot .dl-window .dl-line");
+/** The window's line as its next drawing shows it: the file before a held one may still be writing. */
+async function expectLine(page: Page, want: string): Promise<void> {
+  await runClockUntil(page, async () => (await windowLine(page)) === want).catch(() => undefined);
+  expect(await windowLine(page)).toBe(want);
+}
 const PAUSED = "📡 لا يوجد اتصال — التحميل متوقف مؤقتاً ويكمل وحده عند عودة الإنترنت";
 
 interface SurahCase {
@@ -244,7 +249,7 @@ describe("downloads of one surah", () => {
     const release = rec.verse.hold(verseFile(2));
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await expect.poll(() => rec.verse.log.includes(verseFile(2))).toBe(true);
-    expect(await windowLine(page)).toBe("٢٥٪ — ١ / ٤");
+    await expectLine(page, "٢٥٪ — ١ / ٤");
     // The clock stands still: no time limit can end the request, only the stop.
     await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
     const stopped = "⏸️ توقف التحميل عند ١ من ٤ ملف — حُفظ ١ ملف";
@@ -271,7 +276,7 @@ describe("downloads of one surah", () => {
     await page.getByRole("button", { name: "⬇️ تحميل للأوفلاين" }).click();
     await expect.poll(() => rec.verse.log.includes(second)).toBe(true);
     expect(await text(page, "#modalRoot .dl-window h3")).toBe("⬇️ تحميل سورة الفلق");
-    expect(await windowLine(page)).toBe("٢٠٪ — ١ / ٥");
+    await expectLine(page, "٢٠٪ — ١ / ٥");
 
     releaseFirst();
     await waitForToast(page, "✅ تم التحميل — أوفلاين الآن — حُفظ ٤ ملف");
@@ -329,7 +334,7 @@ describe("the full download", () => {
     const release = rec.verse.hold(held);
     await page.getByRole("button", { name: "▶️ ابدأ التحميل" }).click();
     await expect.poll(() => rec.verse.log.includes(held)).toBe(true);
-    expect(await windowLine(page)).toBe("٠٪ — ٩ / ١١٬١١٨");
+    await expectLine(page, "٠٪ — ٩ / ١١٬١١٨");
     expect(await leavePromptArmed(page)).toBe(true);
 
     await page.getByRole("button", { name: "إخفاء ← التحميل يكمل" }).click();
@@ -388,8 +393,7 @@ describe("the full download", () => {
     expect(rec.verse.log).not.toContain(after);
     await context.setOffline(false);
     await expect.poll(() => rec.verse.log.includes(after)).toBe(true);
-    // The file before it may still be writing: its count is drawn at the window's next drawing.
-    await runClockUntil(page, async () => (await windowLine(page)) === "٠٪ — ١١ / ١١٬١١٨");
+    await expectLine(page, "٠٪ — ١١ / ١١٬١١٨");
     expect(await text(page, "#modalRoot .dl-failed")).toBe("❌ تعذّر ٠");
     await page.getByRole("button", { name: "⏹ إيقاف التحميل" }).click();
     await waitForToast(page, "⏸️ توقف التحميل عند ١١ من ١١٬١١٨ ملف — حُفظ ١١ ملف");
